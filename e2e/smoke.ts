@@ -1,0 +1,27 @@
+/* Loads the exported web app in headless Chromium and checks that the root screen renders. */
+import { resolve } from 'node:path';
+
+import { launchBrowser } from './lib/browser';
+import { serveStatic } from './lib/staticServer';
+
+async function main(): Promise<void> {
+  const { server, url } = await serveStatic(resolve(__dirname, '..', 'dist-web'));
+  const browser = await launchBrowser();
+  const errors: string[] = [];
+  try {
+    const page = await browser.newPage();
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.goto(url);
+    await page.getByText('v6.9.0 (Build 142, Bundle 1.0)').waitFor({ timeout: 30000 });
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    console.log('smoke: the web build renders the version text');
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
