@@ -1,4 +1,19 @@
-/* Jest set-up: native modules that ship no mock of their own. */
+/* Jest set-up: build settings for tests, and mocks for native modules that ship none. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { TEST_SERVER_URL } from './jest/testServerPort';
+
+// The app's server host is this worker's local test server.
+process.env.EXPO_PUBLIC_API_HOST_PRODUCTION = TEST_SERVER_URL;
+process.env.EXPO_PUBLIC_API_HOST_STAGING = TEST_SERVER_URL;
+
+// Jest has no embedded app manifest: give expo-constants the settings that app.config.ts builds.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const base = actual.default ?? actual;
+  const config = jest.requireActual('./app.config').default({ config: {} });
+  const constants = Object.create(base, { expoConfig: { value: config, enumerable: true } });
+  return { __esModule: true, ...actual, default: constants };
+});
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
