@@ -1,29 +1,80 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/vi';
+
+import { SessionContext } from '../../app/SessionContext';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { KeyValueKeys } from '../../platform/storageKeys';
 import en from './en';
 import type { Catalogue, Language } from './types';
 import vi from './vi';
 
+export { STRING_KEYS } from './keys';
 export type { StringKey } from './keys';
-export type { Catalogue, Language, TextKey } from './types';
+export type { Catalogue, ChooseTheType, Language, TextKey } from './types';
 
 const tables: Record<Language, Catalogue> = { en, vi };
+
+// The app runs in Vietnamese unless English was chosen, so Vietnamese is also what the
+// catalogue answers in while the stored choice is still being read.
 let current: Language = 'vi';
 
+function isLanguage(code: unknown): code is Language {
+  return code === 'en' || code === 'vi';
+}
+
+/** Switches the catalogue; every later read answers in `code`. Unknown codes are ignored. */
 export function setLanguage(code: Language): void {
-  current = code;
+  if (isLanguage(code)) current = code;
 }
 
 export function getLanguage(): Language {
   return current;
 }
 
-/** The catalogue: each read answers in the language current at that moment. */
+/** The stored-choice rule: English only for exactly "en", Vietnamese for anything else. */
+export function languageFromStored(value: string | null | undefined): Language {
+  return value === 'en' ? 'en' : 'vi';
+}
+
+function lookup(key: PropertyKey): unknown {
+  if (typeof key !== 'string') return undefined;
+  const table = tables[current];
+  // Own keys only, so names such as "constructor" or "__proto__" are not texts.
+  return Object.prototype.hasOwnProperty.call(table, key)
+    ? (table as unknown as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** The catalogue: each read answers in the language current at that moment. Read-only. */
 export const Strings: Catalogue = new Proxy({} as Catalogue, {
-  get(_target, key) {
-    if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(tables[current], key)) {
-      return undefined;
-    }
-    return (tables[current] as unknown as Record<string, unknown>)[key];
+  get: (_target, key) => lookup(key),
+  has: (_target, key) => lookup(key) !== undefined,
+  ownKeys: () => Object.keys(tables[current]),
+  getOwnPropertyDescriptor: (_target, key) => {
+    const value = lookup(key);
+    return value === undefined
+      ? undefined
+      : { value, writable: false, enumerable: true, configurable: true };
   },
+  set: () => false,
+  defineProperty: () => false,
+  deleteProperty: () => false,
 });
+
+/**
+ * Applies the language stored on the device: one read of `language` when this module is
+ * first loaded; the result goes to the session context, the catalogue and the date library.
+ * Never rejects: a failed read counts as no stored value.
+ */
+export const languageReady: Promise<Language> = keyValueStore
+  .get(KeyValueKeys.language)
+  .catch(() => null)
+  .then((stored) => {
+    const code = languageFromStored(stored);
+    SessionContext.language = code;
+    setLanguage(code);
+    dayjs.locale(code);
+    return code;
+  });
 
 export default Strings;
