@@ -25,7 +25,7 @@ export function assertApiHost(name: string, value: string): void {
     throw new Error(`${name} is not a valid address: "${value}"`);
   }
   const loopback = LOOPBACK_HOSTS.has(url.hostname);
-  if (url.protocol !== 'https:' && !loopback) {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new Error(
       `${name} must be an https address or a loopback address (127.0.0.1, localhost); got "${value}"`,
     );

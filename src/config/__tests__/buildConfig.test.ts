@@ -1,0 +1,132 @@
+import Constants from 'expo-constants';
+
+import { assertApiHost } from '../../../app.config';
+import {
+  buildSettings,
+  buildVariantTable,
+  getConfig,
+  makeGetConfig,
+  parseBuildSettings,
+} from '../buildConfig';
+import type { BuildSettings, VariantTable } from '../buildConfig';
+import { Links } from '../constants';
+
+const settings: BuildSettings = {
+  buildVariant: 'release',
+  apiHost: { production: 'https://prod.example', staging: 'https://staging.example' },
+  oneSignal: {
+    releaseAndroid: 'release_android_app_id_00000000000001',
+    releaseOther: 'release_other_app_id_0000000000000001',
+    education: '11111111-2222-4333-8444-555555555555',
+    stagingAndroid: 'staging_android_app_id_00000000000001',
+    stagingOther: 'staging_other_app_id_0000000000000001',
+    debug: 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee',
+  },
+  lookupHost: 'https://lookup.example',
+  chainNodeHost: 'http://127.0.0.1',
+};
+
+describe('getConfig over a given variant table', () => {
+  test.each([
+    // variant, android, key, expected
+    ['release', true, 'ONE_SIGNAL_APP_ID', settings.oneSignal.releaseAndroid],
+    ['release', false, 'ONE_SIGNAL_APP_ID', settings.oneSignal.releaseOther],
+    ['release', true, 'API_HOST', 'https://prod.example'],
+    ['release', false, 'API_HOST', 'https://prod.example'],
+    ['education', true, 'ONE_SIGNAL_APP_ID', settings.oneSignal.education],
+    ['education', false, 'API_HOST', 'https://prod.example'],
+    ['staging', true, 'ONE_SIGNAL_APP_ID', settings.oneSignal.stagingAndroid],
+    ['staging', false, 'ONE_SIGNAL_APP_ID', settings.oneSignal.stagingOther],
+    ['staging', false, 'API_HOST', 'https://staging.example'],
+    ['debug', true, 'ONE_SIGNAL_APP_ID', settings.oneSignal.debug],
+    ['debug', false, 'API_HOST', 'https://staging.example'],
+    ['release', false, 'NO_SUCH_KEY', null],
+    ['debug', false, 'constructor', null],
+    ['debug', false, 'toString', null],
+  ] as const)('%s (android %p): %s', (variant, android, key, expected) => {
+    const lookup = makeGetConfig(buildVariantTable(settings, android), variant);
+    expect(lookup(key)).toBe(expected);
+  });
+
+  test('a key missing in the active variant falls back to release, then to null', () => {
+    const table: VariantTable = {
+      release: { API_HOST: 'https://release.example', ONE_SIGNAL_APP_ID: 'release-id' },
+      education: {},
+      staging: { API_HOST: 'https://staging.example' },
+      debug: {},
+    };
+    const staging = makeGetConfig(table, 'staging');
+    expect(staging('API_HOST')).toBe('https://staging.example');
+    expect(staging('ONE_SIGNAL_APP_ID')).toBe('release-id');
+    const onlyStaging = makeGetConfig({ ...table, release: {} }, 'debug');
+    expect(onlyStaging('API_HOST')).toBeNull();
+  });
+
+  test('the built app reads the release server, which Jest points at its local test server', () => {
+    expect(getConfig('API_HOST')).toBe(process.env.EXPO_PUBLIC_API_HOST_PRODUCTION);
+    expect(getConfig('API_HOST')).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(getConfig('NOT_A_SETTING')).toBeNull();
+  });
+});
+
+describe('build settings', () => {
+  test('the settings of app.config.ts pass the check', () => {
+    expect(parseBuildSettings(Constants.expoConfig?.extra)).toEqual(buildSettings);
+    expect(Links.Lookup).toBe(`${buildSettings.lookupHost}/lookup`);
+  });
+
+  const broken: [string, (s: BuildSettings) => unknown][] = [
+    ['no settings at all', () => undefined],
+    ['an unknown variant', (s) => ({ ...s, buildVariant: 'beta' })],
+    [
+      'a plain-http remote server',
+      (s) => ({ ...s, apiHost: { ...s.apiHost, staging: 'http://x.example' } }),
+    ],
+    [
+      'a trailing slash',
+      (s) => ({ ...s, apiHost: { ...s.apiHost, production: 'https://x.example/' } }),
+    ],
+    ['a non-http loopback scheme', (s) => ({ ...s, lookupHost: 'ftp://127.0.0.1' })],
+    [
+      'an upper-case UUID',
+      (s) => ({
+        ...s,
+        oneSignal: { ...s.oneSignal, debug: 'AAAAAAAA-BBBB-4CCC-8DDD-EEEEEEEEEEEE' },
+      }),
+    ],
+    ['a short push id', (s) => ({ ...s, oneSignal: { ...s.oneSignal, releaseOther: 'short' } })],
+    ['a missing push id', (s) => ({ ...s, oneSignal: { ...s.oneSignal, education: undefined } })],
+  ];
+  test.each(broken)('%s is refused with a clear error', (_what, mutate) => {
+    expect(() => parseBuildSettings(mutate(settings))).toThrow(/Invalid build configuration/);
+  });
+
+  test('a refusal names the bad field', () => {
+    expect(() => parseBuildSettings({ ...settings, lookupHost: 'http://lookup.example' })).toThrow(
+      /lookupHost/,
+    );
+  });
+});
+
+describe('assertApiHost', () => {
+  test.each([
+    'https://api.tervano.example',
+    'https://api.tervano.example:8443',
+    'http://127.0.0.1:18701',
+    'http://localhost:3000',
+    'http://[::1]:3000',
+  ])('accepts %s', (host) => {
+    expect(() => assertApiHost('HOST', host)).not.toThrow();
+  });
+
+  test.each([
+    'http://api.tervano.example',
+    'http://127.0.0.1.example.com',
+    'http://localhost@evil.example',
+    'https://api.tervano.example/',
+    'not an address',
+    '',
+  ])('refuses %p', (host) => {
+    expect(() => assertApiHost('HOST', host)).toThrow(/HOST/);
+  });
+});

@@ -1,0 +1,128 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import { z } from 'zod';
+
+/**
+ * Build configuration: which server and which push-service application the build talks
+ * to. The values come from the Expo config's `extra` (see app.config.ts) and are checked
+ * once at load; a malformed config stops the app with a clear error.
+ */
+
+export const BUILD_VARIANTS = ['release', 'education', 'staging', 'debug'] as const;
+export type BuildVariantName = (typeof BUILD_VARIANTS)[number];
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** https, or plain http on a loopback address (demo and tests); no trailing slash. */
+function isServiceHost(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (value.endsWith('/')) return false;
+  return (
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
+  );
+}
+
+const serviceHost = z.string().refine(isServiceHost, {
+  message: 'must be an https address (or http on a loopback address) without a trailing slash',
+});
+/** Push application id of the release and staging builds: 37 letters, digits or underscores. */
+const platformAppId = z.string().regex(/^[A-Za-z0-9_]{37}$/, 'must be 37 letters, digits or "_"');
+/** Push application id of the education and debug builds: a lower-case UUID. */
+const uuidAppId = z
+  .string()
+  .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'must be a UUID');
+
+export const buildSettingsSchema = z.object({
+  buildVariant: z.enum(BUILD_VARIANTS),
+  apiHost: z.object({ production: serviceHost, staging: serviceHost }),
+  oneSignal: z.object({
+    releaseAndroid: platformAppId,
+    releaseOther: platformAppId,
+    education: uuidAppId,
+    stagingAndroid: platformAppId,
+    stagingOther: platformAppId,
+    debug: uuidAppId,
+  }),
+  lookupHost: serviceHost,
+  chainNodeHost: z.url(),
+});
+
+export type BuildSettings = z.infer<typeof buildSettingsSchema>;
+
+/** Checks the Expo config's `extra`; throws an error naming every bad field. */
+export function parseBuildSettings(extra: unknown): BuildSettings {
+  const result = buildSettingsSchema.safeParse(extra);
+  if (!result.success) {
+    const problems = result.error.issues
+      .map((issue) => `${issue.path.join('.') || '(root)'}: ${issue.message}`)
+      .join('; ');
+    throw new Error(`Invalid build configuration in expo.extra: ${problems}`);
+  }
+  return result.data;
+}
+
+export const buildSettings: BuildSettings = parseBuildSettings(Constants.expoConfig?.extra);
+
+/** The variant in force. */
+export const BUILD_VARIANT: BuildVariantName = buildSettings.buildVariant;
+
+export interface VariantConfig {
+  ONE_SIGNAL_APP_ID: string;
+  API_HOST: string;
+}
+
+export type ConfigKey = keyof VariantConfig;
+export type VariantTable = Readonly<Record<BuildVariantName, Readonly<Partial<VariantConfig>>>>;
+
+/** The four variants; the platform is fixed here, once, when the table is built. */
+export function buildVariantTable(settings: BuildSettings, android: boolean): VariantTable {
+  const { apiHost, oneSignal } = settings;
+  return Object.freeze({
+    release: Object.freeze({
+      ONE_SIGNAL_APP_ID: android ? oneSignal.releaseAndroid : oneSignal.releaseOther,
+      API_HOST: apiHost.production,
+    }),
+    education: Object.freeze({
+      ONE_SIGNAL_APP_ID: oneSignal.education,
+      API_HOST: apiHost.production,
+    }),
+    staging: Object.freeze({
+      ONE_SIGNAL_APP_ID: android ? oneSignal.stagingAndroid : oneSignal.stagingOther,
+      API_HOST: apiHost.staging,
+    }),
+    debug: Object.freeze({
+      ONE_SIGNAL_APP_ID: oneSignal.debug,
+      API_HOST: apiHost.staging,
+    }),
+  });
+}
+
+function ownValue(record: object | undefined, name: string): string | null {
+  if (!record || !Object.prototype.hasOwnProperty.call(record, name)) return null;
+  const value = (record as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : null;
+}
+
+/** A lookup over a given table: the active variant's value, else release's, else null. */
+export function makeGetConfig(
+  table: VariantTable,
+  variant: BuildVariantName,
+): (name: string) => string | null {
+  return (name) => ownValue(table[variant], name) ?? ownValue(table.release, name);
+}
+
+export const VARIANT_TABLE: VariantTable = buildVariantTable(
+  buildSettings,
+  Platform.OS === 'android',
+);
+
+/** The value of a configuration key in the build in force, or null when no variant has it. */
+export const getConfig: (name: ConfigKey | (string & {})) => string | null = makeGetConfig(
+  VARIANT_TABLE,
+  BUILD_VARIANT,
+);
