@@ -1,3 +1,5 @@
+import './src/platform/randomValues';
+
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

@@ -17,3 +17,6 @@ jest.mock('expo-constants', () => {
 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// expo-secure-store has no native module in Jest: an asynchronous in-memory stand-in.
+jest.mock('expo-secure-store', () => jest.requireActual('./jest/secureStoreMock').secureStoreMock);

@@ -1,0 +1,118 @@
+import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
+import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
+import {
+  addressOf,
+  apiGet,
+  apiPost,
+  buildQuery,
+  clearAuthorization,
+  http,
+  isSuccess,
+  setAuthorization,
+  type RequestError,
+} from '../http';
+
+let server: FakeServer;
+let warnings: string[];
+beforeAll(async () => {
+  server = await startFakeServer({ port: TEST_SERVER_PORT });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  clearAuthorization();
+  warnings = [];
+  jest.spyOn(console, 'warn').mockImplementation((text: string) => warnings.push(text));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('query and address building', () => {
+  test.each([
+    [{ gln: '8930000000017' }, '?gln=8930000000017'],
+    [{ gln: '89 & 30=x' }, '?gln=89%20%26%2030%3Dx'],
+    [{ zoneId: '' }, '?zoneId='],
+    [{ gln: 'A', group: true }, '?gln=A&group=true'],
+    [{ gln: undefined, lg: 'vi' }, '?lg=vi'],
+    [{ gln: undefined }, ''],
+  ])('%j → %s', (query, expected) => {
+    expect(buildQuery(query)).toBe(expected);
+  });
+
+  test('an address that already carries a query gets the rest joined with &', () => {
+    expect(addressOf('GET_LIST_HARVESTS', { query: { lg: 'vi' } })).toMatch(
+      /harvests\?flat=1&lg=vi$/,
+    );
+    expect(addressOf('GET_CROP', { suffix: encodeURIComponent('PO-001') })).toMatch(
+      /crops\?uuid=PO-001$/,
+    );
+  });
+});
+
+test.each([
+  [{ errorCode: 1 }, true],
+  [{ errorCode: '1' }, false],
+  [{ errorCode: 0, data: {} }, false],
+  [{}, false],
+  [null, false],
+  ['{"errorCode":1}', false],
+])('isSuccess(%j) is %s', (reply, expected) => {
+  expect(isSuccess(reply)).toBe(expected);
+});
+
+describe('requests against the test server', () => {
+  test('JSON headers on every request, and the bare token once set', async () => {
+    await apiPost('SEND_CONTACT', { name: 'A', phone: '1', email: 'a@b.c' });
+    setAuthorization('t0k3n');
+    await apiGet('GET_ALL_AREAS').catch(() => undefined); // an unknown token: refused
+    clearAuthorization();
+    await apiGet('GET_ALL_AREAS').catch(() => undefined);
+    const [contact, withToken, without] = server.requests;
+    expect(contact.headers['content-type']).toMatch(/^application\/json/);
+    expect(contact.headers.accept).toMatch(/application\/json/);
+    expect(contact.body).toEqual({ name: 'A', phone: '1', email: 'a@b.c' });
+    expect(withToken.headers.authorization).toBe('t0k3n');
+    expect(without.headers.authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['an error status', { status500: true }, { kind: 'http', status: 500, name: 'ERROR_SERVER' }],
+    ['a missing token', {}, { kind: 'http', status: 499, name: 'MISSING_TOKEN' }],
+    [
+      'an unknown token',
+      { expireTokens: true },
+      { kind: 'http', status: 498, name: 'INVALID_TOKEN' },
+    ],
+    ['a body that is not JSON', { malformedJson: true }, { kind: 'malformed', status: 200 }],
+    ['a dropped connection', { dropConnection: true }, { kind: 'network' }],
+  ])('%s becomes a typed request error', async (_name, faults, expected) => {
+    if ('expireTokens' in faults)
+      setAuthorization(server.issueToken('manufacturer@demo.tervano.test'));
+    server.setFaults(faults);
+    const error = (await apiGet('GET_ALL_AREAS').catch((e: unknown) => e)) as RequestError;
+    expect(error).toMatchObject({ isRequestError: true, ...expected });
+    expect(error).not.toHaveProperty('config');
+    expect(warnings).toEqual([
+      expect.stringMatching(/^\[api\] GET_ALL_AREAS failed: status \w+, \w+$/),
+    ]);
+  });
+
+  test('no answer within the time limit becomes a time-out error', async () => {
+    const limit = http.defaults.timeout;
+    http.defaults.timeout = 50;
+    server.setFaults({ delayMs: 1000 });
+    try {
+      const error = await apiGet('GET_ALL_AREAS').catch((e: unknown) => e);
+      expect(error).toMatchObject({ kind: 'timeout', name: 'TIMEOUT' });
+    } finally {
+      http.defaults.timeout = limit;
+    }
+  });
+
+  test('failure logs carry no token', async () => {
+    setAuthorization('very-secret-token');
+    server.setFaults({ expireTokens: true });
+    await apiPost('SEND_CONTACT', { name: 'x' }).catch(() => undefined);
+    await apiGet('GET_ALL_AREAS').catch(() => undefined);
+    expect(warnings.join('\n')).not.toContain('very-secret-token');
+  });
+});
