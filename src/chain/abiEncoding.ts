@@ -1,0 +1,149 @@
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { getAddress, Interface, toUtf8Bytes } from 'ethers';
+
+import type { ContractAbi } from '../config/contracts';
+import { ChainError, type HexText } from './errors';
+
+/**
+ * Standard contract-ABI call encoding (four-byte selector, then a head of 32-byte words
+ * and a tail for dynamic values) for the parameter types the app's contracts use:
+ * `uint256`, `address`, `string` and `bytes`. The selectors come from ethers' reading of
+ * the ABI; the words are written here straight into one buffer, which costs a fraction
+ * of ethers' general coder (a diary transaction encodes two calls per signature).
+ */
+export type Quantity = number | bigint | string;
+
+type ElementaryType = 'uint256' | 'address' | 'string' | 'bytes';
+
+interface EncodedFunction {
+  readonly name: string;
+  readonly selector: Uint8Array;
+  readonly types: readonly ElementaryType[];
+  readonly names: readonly string[];
+}
+
+const SUPPORTED_TYPES = new Set<string>(['uint256', 'address', 'string', 'bytes']);
+const UINT256_LIMIT = 1n << 256n;
+const WORD = 32;
+
+function encodingError(message: string, cause?: unknown): ChainError {
+  return new ChainError('encoding', message, cause === undefined ? undefined : { cause });
+}
+
+/** Checks an address ("0x" and 40 hex digits; mixed case must carry a valid checksum). */
+export function requireAddress(value: unknown, what: string): string {
+  if (typeof value !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(value)) {
+    throw encodingError(`The ${what} is not a valid address.`);
+  }
+  const digits = value.slice(2);
+  if (digits === digits.toLowerCase() || digits === digits.toUpperCase()) return value;
+  try {
+    return getAddress(value);
+  } catch (cause) {
+    throw encodingError(`The ${what} has a wrong checksum.`, cause);
+  }
+}
+
+/** A non-negative whole number below 2^256, from a number, bigint, decimal or "0x" text. */
+export function toUint256(value: unknown, what: string): bigint {
+  let result: bigint | undefined;
+  if (typeof value === 'bigint') result = value;
+  else if (typeof value === 'number' && Number.isSafeInteger(value)) result = BigInt(value);
+  else if (typeof value === 'string' && (/^\d+$/.test(value) || /^0x[0-9a-fA-F]+$/.test(value))) {
+    result = BigInt(value);
+  }
+  if (result === undefined || result < 0n || result >= UINT256_LIMIT) {
+    throw encodingError(`The ${what} is not a whole number from 0 to 2^256 - 1.`);
+  }
+  return result;
+}
+
+function toBytes(value: unknown, what: string): Uint8Array {
+  if (value instanceof Uint8Array) return value;
+  if (typeof value === 'string' && /^0x([0-9a-fA-F]{2})*$/.test(value)) {
+    return hexToBytes(value.slice(2));
+  }
+  throw encodingError(`The ${what} is not even-length hexadecimal bytes.`);
+}
+
+function toText(value: unknown, what: string): Uint8Array {
+  if (typeof value !== 'string') throw encodingError(`The ${what} is not a text.`);
+  try {
+    return toUtf8Bytes(value);
+  } catch (cause) {
+    throw encodingError(`The ${what} is not valid Unicode text.`, cause);
+  }
+}
+
+function writeUint(target: Uint8Array, offset: number, value: bigint): void {
+  let rest = value;
+  for (let index = offset + WORD - 1; index >= offset && rest > 0n; index -= 1) {
+    target[index] = Number(rest & 0xffn);
+    rest >>= 8n;
+  }
+}
+
+function padded(length: number): number {
+  return Math.ceil(length / WORD) * WORD;
+}
+
+/** Reads one function of an ABI; fails at once for a parameter type this encoder lacks. */
+export function prepareFunction(abi: ContractAbi, name: string): EncodedFunction {
+  const fragment = new Interface(abi).getFunction(name);
+  if (!fragment) throw encodingError(`The contract has no function ${name}.`);
+  const types = fragment.inputs.map((input) => {
+    if (!SUPPORTED_TYPES.has(input.type)) {
+      throw encodingError(`The parameter type ${input.type} of ${name} is not supported.`);
+    }
+    return input.type as ElementaryType;
+  });
+  return {
+    name,
+    selector: hexToBytes(fragment.selector.slice(2)),
+    types,
+    names: fragment.inputs.map((input) => input.name),
+  };
+}
+
+/** The call data of `fn` with `args` in parameter order, as "0x" and lower-case hex. */
+export function encodeCall(fn: EncodedFunction, args: readonly unknown[]): HexText {
+  if (args.length !== fn.types.length) {
+    throw encodingError(`${fn.name} takes ${fn.types.length} arguments, not ${args.length}.`);
+  }
+  const statics: (bigint | null)[] = [];
+  const dynamics: (Uint8Array | null)[] = [];
+  let tailLength = 0;
+  fn.types.forEach((type, index) => {
+    const what = `${fn.name} argument ${fn.names[index] || index}`;
+    const value = args[index];
+    if (type === 'uint256') {
+      statics.push(toUint256(value, what));
+      dynamics.push(null);
+    } else if (type === 'address') {
+      statics.push(BigInt(requireAddress(value, what)));
+      dynamics.push(null);
+    } else {
+      const bytes = type === 'string' ? toText(value, what) : toBytes(value, what);
+      statics.push(null);
+      dynamics.push(bytes);
+      tailLength += WORD + padded(bytes.length);
+    }
+  });
+  const headLength = fn.types.length * WORD;
+  const out = new Uint8Array(4 + headLength + tailLength);
+  out.set(fn.selector, 0);
+  let tailOffset = headLength;
+  for (let index = 0; index < fn.types.length; index += 1) {
+    const head = 4 + index * WORD;
+    const bytes = dynamics[index];
+    if (bytes === null) {
+      writeUint(out, head, statics[index] as bigint);
+    } else {
+      writeUint(out, head, BigInt(tailOffset));
+      writeUint(out, 4 + tailOffset, BigInt(bytes.length));
+      out.set(bytes, 4 + tailOffset + WORD);
+      tailOffset += WORD + padded(bytes.length);
+    }
+  }
+  return `0x${bytesToHex(out)}` as HexText;
+}

@@ -1,0 +1,139 @@
+import { Interface, keccak256, toUtf8Bytes } from 'ethers';
+
+import { buildSettings } from '../config/buildConfig';
+import type { ContractAbi } from '../config/contracts';
+import { ChainError, type HexText } from './errors';
+import type { ChainSigner } from './keys';
+import { packedKeccak256 } from './packing';
+import { signPersonalMessage } from './personalMessage';
+import {
+  CHAIN_ID,
+  signRawTransaction,
+  signServerTransaction,
+  type TransactionInput,
+} from './rawTransaction';
+
+/**
+ * The chain clients. The app never talks to a chain node: the server submits every
+ * transaction. A client therefore holds only the node's address (for reference) and
+ * offers work that needs no node — hashing, call encoding and signing. Nothing here
+ * opens a connection or sends a request.
+ */
+export type ChainNetwork = 'main' | 'test';
+
+export const MAIN_NETWORK_NODE_PORT = 8545;
+export const TEST_NETWORK_NODE_PORT = 8000;
+/** The profile's `network` value of accounts on the test network. */
+export const TEST_NETWORK_ID = 48700;
+
+export interface ChainClient {
+  readonly network: ChainNetwork;
+  /** The node's JSON-RPC address; never contacted. */
+  readonly nodeUrl: string;
+  readonly chainId: typeof CHAIN_ID;
+  /** keccak-256 of a text's UTF-8 bytes (e.g. the password digest of the sign-in). */
+  keccak256Text(text: string): HexText;
+  /** keccak-256 of bytes (a Uint8Array or "0x" hex). */
+  keccak256Bytes(data: Uint8Array | HexText): HexText;
+  /** keccak-256 of the tight packing of values packed by kind. */
+  packedKeccak256(values: readonly unknown[]): HexText;
+  /** Personal-message (EIP-191) signature, "0x" and 130 hex digits. */
+  signPersonalMessage(
+    signer: ChainSigner | null | undefined,
+    message: string | Uint8Array,
+  ): HexText;
+  /** ABI-encoded call data of a contract function. */
+  encodeFunctionData(abi: ContractAbi, functionName: string, args: readonly unknown[]): HexText;
+}
+
+/** Builds, signs and serialises legacy transactions for chain 4. */
+export interface LegacyTransactionFacility {
+  readonly chainId: typeof CHAIN_ID;
+  /** A transaction record or serialised transaction; see `signRawTransaction`. */
+  sign(transaction: TransactionInput, signer?: ChainSigner): HexText;
+  /** A transaction that the server built; see `signServerTransaction`. */
+  signServerTransaction(transaction: unknown, signer?: ChainSigner): HexText;
+}
+
+/** What the session context holds: both clients, the active one and the facility. */
+export interface ChainClients {
+  readonly mainNetwork: ChainClient;
+  readonly testNetwork: ChainClient;
+  /** The client in use; the home screen switches it by the profile's network. */
+  active: ChainClient;
+  readonly legacyTransaction: LegacyTransactionFacility;
+}
+
+const interfaces = new WeakMap<ContractAbi, Interface>();
+
+function contractInterface(abi: ContractAbi): Interface {
+  let parsed = interfaces.get(abi);
+  if (!parsed) {
+    parsed = new Interface(abi);
+    interfaces.set(abi, parsed);
+  }
+  return parsed;
+}
+
+function encodeFunctionData(
+  abi: ContractAbi,
+  functionName: string,
+  args: readonly unknown[],
+): HexText {
+  try {
+    return contractInterface(abi).encodeFunctionData(functionName, args) as HexText;
+  } catch (cause) {
+    throw new ChainError('encoding', `The call of ${functionName} could not be encoded.`, {
+      cause,
+    });
+  }
+}
+
+/** The node address for a host setting ("http://host" or "host") and a port. */
+export function chainNodeUrl(host: string, port: number): string {
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `http://${host}`;
+  const url = new URL(withScheme);
+  return `${url.protocol}//${url.hostname}:${port}`;
+}
+
+export function createChainClient(network: ChainNetwork, nodeUrl: string): ChainClient {
+  return Object.freeze({
+    network,
+    nodeUrl,
+    chainId: CHAIN_ID,
+    keccak256Text: (text: string) => keccak256(toUtf8Bytes(text)) as HexText,
+    keccak256Bytes: (data: Uint8Array | HexText) => keccak256(data) as HexText,
+    packedKeccak256,
+    signPersonalMessage,
+    encodeFunctionData,
+  });
+}
+
+export const legacyTransaction: LegacyTransactionFacility = Object.freeze({
+  chainId: CHAIN_ID,
+  sign: signRawTransaction,
+  signServerTransaction,
+});
+
+/** Creates the two clients (host from the build setting `chainNodeHost`); main is active. */
+export function createChainClients(host: string = buildSettings.chainNodeHost): ChainClients {
+  const mainNetwork = createChainClient('main', chainNodeUrl(host, MAIN_NETWORK_NODE_PORT));
+  const testNetwork = createChainClient('test', chainNodeUrl(host, TEST_NETWORK_NODE_PORT));
+  return { mainNetwork, testNetwork, active: mainNetwork, legacyTransaction };
+}
+
+/** True for a profile's `network` of the test network (48700, as a number or text). */
+export function isTestNetwork(network: unknown): boolean {
+  return (
+    (typeof network === 'number' || typeof network === 'string') &&
+    Number(network) === TEST_NETWORK_ID
+  );
+}
+
+/** The client for a profile's `network`: the test network for 48700, else the main one. */
+export function chainClientForNetwork(
+  clients: Pick<ChainClients, 'mainNetwork' | 'testNetwork'>,
+  network: unknown,
+): ChainClient {
+  return isTestNetwork(network) ? clients.testNetwork : clients.mainNetwork;
+}
