@@ -1,18 +1,35 @@
-/* npm run demo: builds the web app and serves it on 127.0.0.1. */
+/*
+ * npm run demo: builds the web app against this machine's test server and serves both from
+ * one origin (http://127.0.0.1:PORT, default 8080), so the browser makes no cross-origin call.
+ */
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { serveStatic } from '../e2e/lib/staticServer';
+import { loadFixture, startFakeServer } from '../tools/fake-server/index';
 
 const root = resolve(__dirname, '..');
 const port = Number(process.env.PORT ?? 8080);
+const origin = `http://127.0.0.1:${port}`;
+const outDir = resolve(root, 'dist-web');
 
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_HOST_PRODUCTION: origin,
+  },
 });
 
-serveStatic(resolve(root, 'dist-web'), port).then(({ url }) => {
-  console.log(`Tervano demo: open ${url}`);
-});
+startFakeServer({ port, staticDir: outDir })
+  .then((server) => {
+    console.log(`Tervano demo: open ${server.url}`);
+    console.log('Demo accounts (e-mail / password / role):');
+    for (const a of loadFixture().accounts) console.log(`  ${a.email} / ${a.password} / ${a.role}`);
+  })
+  .catch((e: unknown) => {
+    console.error('The demo server could not start:', e);
+    process.exit(1);
+  });

@@ -1,0 +1,249 @@
+/* What the API routes share: the route and reply types, the envelope, body readers and look-ups. */
+
+import { type ErrorName, errorRow } from './errors';
+import type { JsonRecord, ProcessStepRecord, ProductionObjectRecord } from './fixture';
+import type { AccountState, PendingTx, ServerState } from './state';
+import { GAS_LIMIT, type ServerTransaction, type Verdict } from './verify';
+
+export interface Reply {
+  status: number;
+  body: JsonRecord;
+}
+
+export interface RouteContext {
+  state: ServerState;
+  query: Record<string, string>;
+  body: unknown;
+  /** The signed-in account (absent only on public routes). */
+  account: AccountState;
+  token: string;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  /** Public routes need no token. */
+  isPublic?: boolean;
+  handle(ctx: RouteContext): Reply | Promise<Reply>;
+}
+
+export function ok(data: unknown, extra: JsonRecord = {}): Reply {
+  return {
+    status: 200,
+    body: { errorCode: 1, name: 'SUCCESSFUL', message: 'Success', data, ...extra },
+  };
+}
+
+export function fail(name: ErrorName, message?: string): Reply {
+  const row = errorRow(name);
+  return {
+    status: row.status,
+    body: { errorCode: row.code, name, message: message ?? row.message, data: null },
+  };
+}
+
+class Refusal extends Error {
+  constructor(readonly reply: Reply) {
+    super(String(reply.body.message));
+  }
+}
+
+export function refuse(name: ErrorName, message?: string): never {
+  throw new Refusal(fail(name, message));
+}
+
+/** Runs a handler, turning a refusal into its reply. */
+export async function runRoute(route: Route, ctx: RouteContext): Promise<Reply> {
+  try {
+    return await route.handle(ctx);
+  } catch (e) {
+    if (e instanceof Refusal) return e.reply;
+    throw e;
+  }
+}
+
+// ---- Reading bodies and queries ----
+
+export function record(body: unknown): JsonRecord {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    refuse('INVALID_PARAMETER', 'The body must be a JSON object');
+  }
+  return body as JsonRecord;
+}
+
+export function isBlank(value: unknown): boolean {
+  return (
+    value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+  );
+}
+
+export function requireText(source: JsonRecord, field: string, missing: ErrorName): string {
+  const value = source[field];
+  if (isBlank(value)) refuse(missing, `Missing ${field}`);
+  if (typeof value !== 'string' && typeof value !== 'number') {
+    refuse('INVALID_PARAMETER', `${field} must be a text`);
+  }
+  return String(value).trim();
+}
+
+export function requireInteger(source: JsonRecord, field: string, missing: ErrorName): number {
+  const value = source[field];
+  if (isBlank(value)) refuse(missing, `Missing ${field}`);
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  if (!Number.isSafeInteger(n) || n < 0)
+    refuse('INVALID_PARAMETER', `${field} must be a whole number`);
+  return n;
+}
+
+export function requireTime(source: JsonRecord, field: string): number {
+  const value = source[field];
+  if (isBlank(value)) refuse('MISSING_DATE', `Missing ${field}`);
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(n) || n <= 0)
+    refuse('INVALID_TIMESTAMP', `${field} must be epoch milliseconds`);
+  return n;
+}
+
+export function optionalText(source: JsonRecord, field: string): string {
+  const value = source[field];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export function fromVerdict(verdict: Verdict): string {
+  if (!verdict.ok) refuse(verdict.error, verdict.reason);
+  return verdict.hash;
+}
+
+// ---- Look-ups ----
+
+export function processesOf(ctx: RouteContext) {
+  const codes = ctx.account.businessProcessCodes;
+  return ctx.state.fixture.businessProcesses.filter((p) => codes.includes(p.bizProcessCode));
+}
+
+export function findStep(ctx: RouteContext, processCode: string, step: number): ProcessStepRecord {
+  const process = processesOf(ctx).find((p) => p.bizProcessCode === processCode);
+  const found = process?.businessProcess.find((s) => s.index === step);
+  if (!found) refuse('STEP_OF_BUSINESS_PROCESS_IS_NOT_EXIST');
+  return found;
+}
+
+/** A production object by the code the forms send (owner id + uuid) or by its uuid. */
+export function findObject(ctx: RouteContext, code: string): ProductionObjectRecord {
+  const found = ctx.state.fixture.productionObjects.find(
+    (o) => `${o.ownedBy}${o.uuid}` === code || o.uuid === code,
+  );
+  if (!found) refuse('OBJECT_HAS_NOT_EXISTED', `No production object ${code}`);
+  return found;
+}
+
+export function activeObject(ctx: RouteContext, code: string): ProductionObjectRecord {
+  const object = findObject(ctx, code);
+  if (object.state === 'STOPPED') refuse('PRODUCT_WAS_STOPPED');
+  const area = ctx.state.fixture.productionAreas.find((a) => a.uuid === object.zoneId);
+  if (area && area.status !== 1) refuse('PRODUCTION_AREA_WAS_STOPPED');
+  return object;
+}
+
+export function contracts(ctx: RouteContext) {
+  return ctx.state.fixture.contracts;
+}
+
+/** The fields every diary pre-transaction carries. */
+export function preTransaction(
+  ctx: RouteContext,
+  p: PendingTx & { kind: 'diary' | 'box' },
+): JsonRecord {
+  return {
+    tokenId: p.tokenId,
+    action: p.action,
+    fromId: p.fromId,
+    toId: p.toId,
+    detail: p.detail,
+    date: p.date,
+    nonce: p.nonce,
+    orrinToken: contracts(ctx).orrinToken,
+    contractAddress: contracts(ctx).productContract,
+    accountAddress: ctx.account.address,
+    productName: p.productName,
+    identitierAddress: ctx.account.identityAddress,
+  };
+}
+
+/** The open pre-transaction of a kind that a signed post answers, matched by its nonce. */
+export function takePending<K extends PendingTx['kind']>(
+  ctx: RouteContext,
+  kind: K,
+  body: JsonRecord,
+): PendingTx & { kind: K } {
+  if (isBlank(body.nonce)) refuse('MISSING_NONCE');
+  const nonce = Number(body.nonce);
+  const pending = ctx.account.pending.get(kind);
+  if (!pending || pending.nonce !== nonce) {
+    if (Number.isInteger(nonce) && nonce < ctx.account.nonce) refuse('NONCE_TO_LOW');
+    refuse('INVALID_PARAMETER', 'No pre-transaction was handed out with this nonce');
+  }
+  return pending as PendingTx & { kind: K };
+}
+
+export function settle(ctx: RouteContext, kind: PendingTx['kind'], usedNonces: number): void {
+  const pending = ctx.account.pending.get(kind);
+  if (pending) ctx.account.nonce = pending.nonce + usedNonces;
+  ctx.account.pending.delete(kind);
+}
+
+export function diaryExpectation(
+  ctx: RouteContext,
+  p: PendingTx & { kind: 'diary' | 'box' },
+  nonce = p.nonce,
+) {
+  return {
+    from: ctx.account.address,
+    nonce,
+    tokenId: p.tokenId,
+    identityAddress: ctx.account.identityAddress,
+    productName: p.productName,
+    action: p.action,
+    fromId: p.fromId,
+    toId: p.toId,
+    detail: p.detail,
+    date: p.date,
+    orrinToken: contracts(ctx).orrinToken,
+    contractAddress: contracts(ctx).productContract,
+  };
+}
+
+export function serverTransaction(
+  ctx: RouteContext,
+  nonce: number,
+  data: string,
+): ServerTransaction {
+  return {
+    nonce,
+    gasPrice: 0,
+    gasLimit: Number(GAS_LIMIT),
+    to: contracts(ctx).orrinToken,
+    value: 0,
+    data,
+  };
+}
+
+export function inRanges(
+  ranges: { startId: number | string; endId: number | string }[],
+  start: number,
+  end: number,
+) {
+  return ranges.some((r) => Number(r.startId) <= start && end <= Number(r.endId));
+}
+
+export function recordDiary(
+  ctx: RouteContext,
+  objectUuid: string,
+  step: ProcessStepRecord,
+  entry: JsonRecord,
+) {
+  const seasons = ctx.state.fixture.seasons.filter((s) => s.objectUuid === objectUuid);
+  const open = seasons.find((s) => s.endTime === null) ?? seasons[seasons.length - 1];
+  const mobile = step.mobile as { icon?: string } | undefined;
+  open?.diary.push({ ...entry, mobileIcon: mobile?.icon ?? 'NhatKy', stepName: step.step });
+}

@@ -1,0 +1,259 @@
+/*
+ * The local Tervano test server: the app's HTTP API on 127.0.0.1 with in-memory state seeded
+ * from the demo fixture, switchable faults and a request log. Optionally serves a web build
+ * from the same origin. Test and demo infrastructure only; never bundled into the app.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { staticHandler } from '../../e2e/lib/staticServer';
+import { fail, type Reply, type Route, routes, runRoute } from './routes';
+import { type Fixture, loadFixture } from './fixture';
+import { ServerState } from './state';
+
+export { loadFixture };
+export type { Fixture, FixtureAccount } from './fixture';
+
+export interface Faults {
+  /** Wait before answering. */
+  delayMs?: number;
+  /** Answer HTTP 500 with an ApiResponse body { errorCode: 0, name: 'ERROR_SERVER', ... }. */
+  status500?: boolean;
+  /** Answer 200 with a body that is not JSON. */
+  malformedJson?: boolean;
+  /** Destroy the socket without answering. */
+  dropConnection?: boolean;
+  /** Every token is now unknown: INVALID_TOKEN 498. */
+  expireTokens?: boolean;
+  /** When set, faults apply only to request paths that start with this text. */
+  only?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+export interface FakeServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  setFaults(faults: Faults): void;
+  clearFaults(): void;
+  /** Fresh state from the fixture, faults cleared, request log emptied, every session ended. */
+  reset(): void;
+  /** Every request received, in order. */
+  requests: RecordedRequest[];
+  /** Signs an account in without a request (for tests); returns its new token. */
+  issueToken(email: string): string;
+  /** The live state (for assertions). */
+  readonly state: ServerState;
+}
+
+export interface FakeServerOptions {
+  port?: number;
+  fixture?: Fixture;
+  /** Serve a web build from the same origin: /api/... is the API, anything else a file. */
+  staticDir?: string;
+}
+
+/** HTTP 500 with the server-error envelope (code 0: not a success). */
+function serverError(): Reply {
+  const reply = fail('ERROR_SERVER');
+  return { status: 500, body: { ...reply.body, errorCode: 0 } };
+}
+
+const MAX_BODY = 20 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('Body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function headersOf(req: IncomingMessage): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const text = JSON.stringify(reply.body);
+  res.writeHead(reply.status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+/** Paths are matched without a trailing slash, so "/api/user/authen/" and its bare form agree. */
+function routeKey(method: string, path: string): string {
+  const bare = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  return `${method} ${bare}`;
+}
+
+export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
+  const seed = options.fixture ?? loadFixture();
+  let state = new ServerState(seed);
+  let faults: Faults = {};
+  const requests: RecordedRequest[] = [];
+  const table = new Map<string, Route>(routes.map((r) => [routeKey(r.method, r.path), r]));
+  const knownPaths = new Set(routes.map((r) => routeKey('', r.path)));
+  const serveFile = options.staticDir ? staticHandler(options.staticDir) : undefined;
+  const sockets = new Set<import('node:net').Socket>();
+
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    recorded: RecordedRequest,
+    faulty: boolean,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    let text: string;
+    try {
+      text = await readBody(req);
+    } catch {
+      send(res, fail('INVALID_PARAMETER', 'The body could not be read'));
+      return;
+    }
+    let body: unknown;
+    if (text.trim() !== '') {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        recorded.body = text;
+        send(res, fail('INVALID_PARAMETER', 'The body is not valid JSON'));
+        return;
+      }
+    }
+    recorded.body = body;
+
+    const route = table.get(routeKey(method, url.pathname));
+    if (!route) {
+      const exists = knownPaths.has(routeKey('', url.pathname));
+      send(
+        res,
+        fail('PAGE_NOT_FOUND', exists ? `${method} is not allowed here` : 'No such operation'),
+      );
+      return;
+    }
+    const token = (req.headers.authorization ?? '').trim();
+    const account = token ? state.sessions.get(token) : undefined;
+    if (!route.isPublic) {
+      if (!token) return send(res, fail('MISSING_TOKEN'));
+      if (!account || account.deleted || (faulty && faults.expireTokens)) {
+        return send(res, fail('INVALID_TOKEN'));
+      }
+    }
+    const reply = await runRoute(route, {
+      state,
+      query: recorded.query,
+      body,
+      account: account as NonNullable<typeof account>,
+      token,
+    });
+    send(res, reply);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const query: Record<string, string> = {};
+    for (const [k, v] of url.searchParams) query[k] = v;
+    const recorded: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query,
+      headers: headersOf(req),
+      body: undefined,
+    };
+    requests.push(recorded);
+    const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
+
+    const faulty = faults.only === undefined || url.pathname.startsWith(faults.only);
+    if (faulty && faults.delayMs) await new Promise((r) => setTimeout(r, faults.delayMs));
+    if (faulty && faults.dropConnection) {
+      req.socket.destroy();
+      return;
+    }
+    if (faulty && faults.status500) {
+      send(res, serverError());
+      return;
+    }
+    if (faulty && faults.malformedJson) {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end('{"errorCode": 1, "data": [ this is not JSON');
+      return;
+    }
+    if (!isApi && serveFile) {
+      serveFile(req, res);
+      return;
+    }
+    await handleApi(req, res, url, recorded, faulty);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('Test server: unexpected failure', e);
+      if (!res.headersSent) send(res, serverError());
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    requests,
+    get state() {
+      return state;
+    },
+    setFaults(next: Faults) {
+      faults = { ...next };
+    },
+    clearFaults() {
+      faults = {};
+    },
+    reset() {
+      state = new ServerState(seed);
+      faults = {};
+      requests.length = 0;
+    },
+    issueToken(email: string) {
+      const account = state.findAccount(email);
+      if (!account) throw new Error(`No demo account ${email}`);
+      return state.issueToken(account);
+    },
+    close() {
+      return new Promise<void>((resolve, reject) => {
+        server.close((e) => (e ? reject(e) : resolve()));
+        for (const socket of sockets) socket.destroy();
+      });
+    },
+  };
+}

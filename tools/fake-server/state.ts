@@ -1,0 +1,108 @@
+/* The server's in-memory state: a private copy of the fixture plus sessions and open pre-transactions. */
+import { randomBytes } from 'node:crypto';
+
+import type { Fixture, FixtureAccount } from './fixture';
+import type { ServerTransaction } from './verify';
+
+/** A pre-transaction handed out and not yet answered with a signed transaction. */
+export type PendingTx =
+  | {
+      kind: 'diary' | 'box';
+      nonce: number;
+      tokenId: string;
+      action: string;
+      fromId: string;
+      toId: string;
+      detail: string;
+      date: string;
+      productName: string;
+      objectUuid?: string;
+      isHarvest?: boolean;
+      boxCode?: string;
+      step?: number;
+    }
+  | {
+      kind: 'all';
+      nonce: number;
+      action: string;
+      from: string;
+      detail: string;
+      date: string;
+      trees: { tokenId: string; idCode: string }[];
+    }
+  | {
+      kind: 'stamp';
+      nonce: number;
+      productTypeId: string;
+      start: number;
+      end: number;
+      boxId?: string;
+      uri: string;
+    }
+  | {
+      kind: 'boxActivation';
+      nonce: number;
+      productTypeId: string;
+      start: number;
+      end: number;
+      boxId: string;
+      uri: string;
+    }
+  | {
+      kind: 'season';
+      nonce: number;
+      uuid: string;
+      objectUuid: string;
+      startTime: string;
+      built: ServerTransaction;
+    }
+  | { kind: 'sale'; nonce: number; items: { id: string; built: ServerTransaction }[] };
+
+export interface AccountState extends FixtureAccount {
+  deleted?: boolean;
+  /** Self-registered accounts keep only the password's hash. */
+  pwHash?: string;
+  /** Open pre-transactions by kind; a newer one of the same kind replaces the older. */
+  pending: Map<string, PendingTx>;
+  favorites: Record<string, boolean>;
+}
+
+export class ServerState {
+  readonly fixture: Fixture;
+  readonly accounts: AccountState[];
+  readonly sessions = new Map<string, AccountState>();
+  readonly contacts: unknown[] = [];
+  readonly boxStatus = new Map<string, 'delivered' | 'received'>();
+  readonly activatedBoxes = new Set<string>();
+  readonly registrations = new Map<string, { built: ServerTransaction; bcAddress: string }>();
+  readonly soldProducts = new Set<string>();
+  private counter = 0;
+
+  constructor(fixture: Fixture) {
+    this.fixture = structuredClone(fixture);
+    this.accounts = this.fixture.accounts.map((a) => ({ ...a, pending: new Map(), favorites: {} }));
+  }
+
+  /** Adds a self-registered account (it has a password hash instead of a password). */
+  addAccount(account: Omit<FixtureAccount, 'password'> & { pwHash: string }): AccountState {
+    const added: AccountState = { ...account, password: '', pending: new Map(), favorites: {} };
+    this.accounts.push(added);
+    return added;
+  }
+
+  issueToken(account: AccountState): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, account);
+    return token;
+  }
+
+  findAccount(email: string): AccountState | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.accounts.find((a) => !a.deleted && a.email.toLowerCase() === wanted);
+  }
+
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}${Date.now().toString(36)}${this.counter}`;
+  }
+}

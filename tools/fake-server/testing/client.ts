@@ -1,0 +1,75 @@
+/* A bare HTTP client for the server's own tests (node:http, so no client library hides a fault). */
+import { request } from 'node:http';
+
+export interface RawReply {
+  status: number;
+  text: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  /** Send this text as the body, unchanged. */
+  rawBody?: string;
+}
+
+export function call(
+  baseUrl: string,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<RawReply> {
+  // The path is sent exactly as given (no URL normalisation), so tests can send odd paths.
+  const base = new URL(baseUrl);
+  const payload =
+    options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: base.hostname,
+        port: base.port,
+        path,
+        method,
+        headers: {
+          ...(payload !== undefined ? { 'content-type': 'application/json' } : {}),
+          ...(options.token !== undefined ? { authorization: options.token } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            headers: res.headers,
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    if (payload !== undefined) req.write(payload);
+    req.end();
+  });
+}
+
+export interface Envelope<T = unknown> {
+  errorCode: number;
+  name: string;
+  message: string;
+  data: T;
+  [extra: string]: unknown;
+}
+
+/** Calls and parses the reply envelope. */
+export async function api<T = unknown>(
+  baseUrl: string,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<{ status: number; body: Envelope<T> }> {
+  const reply = await call(baseUrl, method, path, options);
+  return { status: reply.status, body: JSON.parse(reply.text) as Envelope<T> };
+}
