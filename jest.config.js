@@ -8,6 +8,9 @@ module.exports = {
   ],
   moduleNameMapper: {
     '\\.(gif)$': '<rootDir>/jest/assetStub.js',
+    // Jest has no XMLHttpRequest and a stubbed fetch: requests to the local test server go
+    // through axios's Node build (its http adapter).
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
   testTimeout: 20000,
 };
