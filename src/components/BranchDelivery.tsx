@@ -1,0 +1,156 @@
+import { useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { Strings } from '../config/strings';
+import { Colors } from '../config/theme';
+import { inputStyles, PLACEHOLDER_COLOR } from './inputStyles';
+
+/** The fields of a delivery partner that the picker reads. */
+export interface BranchReceiver {
+  uuid?: string | null;
+  name?: string | null;
+  branchs?: unknown;
+}
+
+/** A position in the receiver list, or a typed name. */
+export type BranchDeliveryValue = number | string;
+
+export interface BranchDeliveryProps {
+  list: readonly BranchReceiver[];
+  label?: string;
+  placeholder?: string;
+  value?: BranchDeliveryValue | null;
+  getValue?: (value: BranchDeliveryValue) => void;
+  /** Accepted and not used. */
+  valueName?: string;
+  /** Accepted and not drawn: the receiver picker has no scan button. */
+  qr?: ReactNode;
+  testID?: string;
+}
+
+/** Partners registered with the app have an id that begins with a capital letter. */
+const REGISTERED_ID = /^[A-Z]/;
+
+function isPosition(value: BranchDeliveryValue | null | undefined): value is number {
+  return typeof value === 'number';
+}
+
+/** The receiver picker of delivery forms. */
+export function BranchDelivery({
+  list,
+  label,
+  placeholder,
+  value,
+  getValue,
+  testID = 'branch-delivery',
+}: BranchDeliveryProps) {
+  const names = useMemo(() => (list ?? []).map((receiver) => receiver?.name ?? ''), [list]);
+  const registered = useMemo(
+    () =>
+      new Set(
+        (list ?? [])
+          .filter(
+            (receiver) => typeof receiver?.uuid === 'string' && REGISTERED_ID.test(receiver.uuid),
+          )
+          .map((receiver) => receiver.name ?? ''),
+      ),
+    [list],
+  );
+  const [current, setCurrent] = useState<BranchDeliveryValue>(() =>
+    value === undefined || value === null ? '' : value,
+  );
+  const [typed, setTyped] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [open, setOpen] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+
+  // A value given by the owner that differs from the current one replaces it.
+  const [seenValue, setSeenValue] = useState(value);
+  if (value !== seenValue) {
+    setSeenValue(value);
+    if (value !== undefined && value !== null && value !== current) setCurrent(value);
+  }
+
+  const shown = isPosition(current) ? (names[current] ?? '') : current;
+  const offered = names.filter((name) => name.includes(typed));
+  const namesReceiver = isPosition(current)
+    ? current >= 0 && current < names.length
+    : names.includes(current);
+  const isNew =
+    !focused &&
+    (isPosition(current) || current !== '') &&
+    !(isPosition(current) && registered.has(names[current] ?? ''));
+
+  const onChangeText = (text: string) => {
+    setCurrent(text);
+    setTyped(text);
+    const at = names.indexOf(text);
+    getValue?.(at >= 0 ? at : text);
+  };
+  const onBlur = () => {
+    setFocused(false);
+    if (namesReceiver) setOpen(false);
+  };
+  const pick = (name: string) => {
+    setCurrent(name);
+    setOpen(false);
+    getValue?.(names.indexOf(name));
+  };
+
+  return (
+    <View style={inputStyles.wrapper}>
+      {label ? <Text style={inputStyles.label}>{label}</Text> : null}
+      <View style={[inputStyles.field, open && inputStyles.fieldOpen]}>
+        <TextInput
+          ref={inputRef}
+          testID={`${testID}-input`}
+          style={inputStyles.text}
+          value={shown}
+          placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          onChangeText={onChangeText}
+          onFocus={() => {
+            setFocused(true);
+            setOpen(true);
+          }}
+          onBlur={onBlur}
+        />
+      </View>
+      {open ? (
+        <ScrollView
+          testID={`${testID}-dropdown`}
+          style={inputStyles.dropdown}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          onStartShouldSetResponderCapture={() => {
+            inputRef.current?.blur();
+            return false;
+          }}
+        >
+          {offered.map((name, index) => (
+            <TouchableOpacity
+              key={`${name}-${index}`}
+              testID={`${testID}-row`}
+              style={inputStyles.row}
+              onPress={() => pick(name)}
+            >
+              <Text style={inputStyles.rowText}>{name}</Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      ) : null}
+      {isNew ? (
+        <Text testID={`${testID}-new-receiver`} style={styles.note}>
+          {Strings.new_receiver_alert}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { color: Colors.red, fontStyle: 'italic', fontSize: 12, marginTop: 8 },
+});
+
+export default BranchDelivery;

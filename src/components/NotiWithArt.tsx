@@ -1,0 +1,67 @@
+import LottieView from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { DimensionValue, ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+import { Colors, Fonts, FontSizes } from '../config/theme';
+
+export interface NotiWithArtProps {
+  /** An animation of LottieSource; wins over `img`. */
+  lottie?: AnimationObject | string | { uri: string } | null;
+  img?: ImageSourcePropType | null;
+  text?: string;
+  width?: DimensionValue;
+  speed?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Empty-state view: a looping animation or a picture above a caption. */
+function NotiWithArtView({
+  lottie,
+  img,
+  text,
+  width = '100%',
+  speed = 1,
+  style,
+}: NotiWithArtProps) {
+  return (
+    <View style={[styles.column, style]}>
+      {lottie ? (
+        <LottieView
+          testID="noti-with-art-lottie"
+          source={lottie}
+          autoPlay
+          loop
+          speed={speed}
+          resizeMode="contain"
+          style={[styles.art, { width, aspectRatio: 1 }]}
+        />
+      ) : img ? (
+        <Image
+          testID="noti-with-art-image"
+          source={img}
+          resizeMode="contain"
+          style={[styles.art, styles.picture]}
+        />
+      ) : null}
+      <Text style={styles.caption}>{text}</Text>
+    </View>
+  );
+}
+
+export const NotiWithArt = memo(NotiWithArtView);
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  art: { marginBottom: 20 },
+  picture: { height: 196, width: '100%' },
+  caption: {
+    fontSize: FontSizes.p,
+    fontFamily: Fonts.primary,
+    color: Colors.grayCancel,
+    textAlign: 'center',
+  },
+});
+
+export default NotiWithArt;

@@ -1,0 +1,156 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { SessionContext } from '../../app/SessionContext';
+import type { SessionContextRecord } from '../../app/SessionContext';
+import { Icon } from '../../config/images';
+import { clearAuthorization } from '../../platform/http';
+import * as T from '../../state/actionTypes';
+import { makeTestStore, renderWithStore } from '../../test-utils/render';
+import type { PreloadedState } from '../../test-utils/render';
+import { flatStyle } from '../../test-utils/style';
+import { loadFixture, startFakeServer } from '../../../tools/fake-server';
+import type { FakeServer } from '../../../tools/fake-server';
+import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
+import { BottomBar, bottomBarHeight } from '../BottomBar';
+
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
+}));
+
+const MANUFACTURER = 'manufacturer@demo.tervano.test';
+let server: FakeServer;
+
+beforeAll(async () => {
+  server = await startFakeServer({ port: TEST_SERVER_PORT });
+});
+afterAll(async () => {
+  clearAuthorization();
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  clearAuthorization();
+  SessionContext.navigation = undefined;
+});
+
+const notificationLoads = () => server.requests.filter((r) => r.path === '/api/v1/notifications');
+
+/** Renders the bar and waits until its first notification load has come back. */
+async function renderBar(screenName: string, state: PreloadedState = {}) {
+  const store = makeTestStore(state);
+  const view = renderWithStore(<BottomBar screen={screenName} />, { store });
+  await waitFor(() =>
+    expect([T.GET_NOTIFICATIONS_SUCCESS, T.GET_NOTIFICATIONS_FAIL]).toContain(
+      store.getState().notification.action,
+    ),
+  );
+  return { ...view, store };
+}
+
+describe('BottomBar drawing', () => {
+  test.each(['Scan', 'Actions', 'GettingStarted', ''])('route %p draws no bar', async (route) => {
+    await renderBar(route);
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+  });
+
+  const tabs = [
+    ['General', 'home'],
+    ['Profile', 'farm'],
+    ['Notification', 'noti'],
+    ['Setting', 'info'],
+  ] as const;
+  const icons = Icon as unknown as Record<string, unknown>;
+
+  test.each(tabs)('on %s its tab is active and bold, the others inactive', async (route) => {
+    await renderBar(route);
+    for (const [tabRoute, key] of tabs) {
+      const active = tabRoute === route;
+      expect(screen.getByTestId(`bottom-bar-${tabRoute}-icon`).props.source).toBe(
+        icons[`${key}${active ? 'Active' : 'Inactive'}`],
+      );
+      expect(flatStyle(screen.getByTestId(`bottom-bar-${tabRoute}-label`)).fontWeight).toBe(
+        active ? 'bold' : 'normal',
+      );
+    }
+  });
+
+  test.each([
+    [98, 3, '99+'],
+    [2, 3, '5'],
+    [0, 1, '1'],
+    [0, 0, null],
+  ])(
+    'unread %p and unfinished %p give badge %p',
+    async (unreadCount, unfinishedEventCount, badge) => {
+      // No token: the load fails and the counts already in the store stay.
+      await renderBar('General', { notification: { unreadCount, unfinishedEventCount } });
+      const node = screen.queryByTestId('bottom-bar-badge');
+      if (badge === null) expect(node).toBeNull();
+      else expect(screen.getByText(badge)).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['ios', 375, 812, 75],
+    ['ios', 812, 375, 75],
+    ['ios', 375, 667, 60],
+    ['android', 375, 812, 60],
+  ])('on %s a %p by %p window gives a %p high bar', (os, width, height, expected) => {
+    expect(bottomBarHeight(os, { width, height })).toBe(expected);
+  });
+});
+
+describe('BottomBar navigation', () => {
+  test('tabs and the scan button open their routes through the session navigation handle', async () => {
+    const navigate = jest.fn();
+    SessionContext.navigation = { navigate } as unknown as SessionContextRecord['navigation'];
+    await renderBar('General');
+    fireEvent.press(screen.getByTestId('bottom-bar-Profile'));
+    fireEvent.press(screen.getByTestId('bottom-bar-Setting'));
+    fireEvent.press(screen.getByTestId('bottom-bar-scan'));
+    expect(navigate.mock.calls).toEqual([
+      ['Profile', undefined],
+      ['Setting', undefined],
+      ['Scan', { screen: 'Home' }],
+    ]);
+  });
+
+  test('without a navigation handle a press does nothing', async () => {
+    await renderBar('General');
+    expect(() => {
+      fireEvent.press(screen.getByTestId('bottom-bar-Notification'));
+      fireEvent.press(screen.getByTestId('bottom-bar-scan'));
+    }).not.toThrow();
+  });
+});
+
+describe('BottomBar notification loading', () => {
+  test('one load when shown, one per new non-empty token, none on sign-out', async () => {
+    const { store } = await renderBar('General');
+    expect(notificationLoads()).toHaveLength(1);
+    expect(notificationLoads()[0].query).toEqual({ page: '1', size: '100' });
+
+    const token = server.issueToken(MANUFACTURER);
+    act(() => {
+      store.dispatch({ type: T.LOGIN_SUCCESS, data: { errorCode: 1, data: { token } } });
+    });
+    await waitFor(() =>
+      expect(store.getState().notification.action).toBe(T.GET_NOTIFICATIONS_SUCCESS),
+    );
+    expect(notificationLoads()).toHaveLength(2);
+    expect(notificationLoads()[1].headers.authorization).toBe(token);
+
+    // The loaded counts of the account make the badge.
+    const account = loadFixture().accounts.find((a) => a.email === MANUFACTURER)!;
+    const unread = account.notifications.filter((n) => n.status === 1).length;
+    const unfinished = account.events.filter((e) => e.actionStatus === 0).length;
+    screen.getByText(String(unread + unfinished));
+
+    act(() => {
+      store.dispatch({ type: T.LOGOUT_SUCCESS });
+    });
+    expect(store.getState().authentication.token).toBe('');
+    expect(notificationLoads()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,223 @@
+import LottieView from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
+import {
+  Dimensions,
+  Image,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type { ImageSourcePropType, TextStyle } from 'react-native';
+
+import { Strings } from '../../config/strings';
+import { Colors, FontSizes } from '../../config/theme';
+import { iconOf } from '../pictures';
+
+export type FancyAlertType = 'error' | 'warning' | 'information' | 'success';
+
+export interface FancyAlertProps {
+  visible: boolean;
+  type?: FancyAlertType | string;
+  title?: string;
+  /** The line, then after the first colon the highlighted detail. */
+  message: string;
+  icon?: ImageSourcePropType | null;
+  color?: string;
+  lottie?: AnimationObject | string | { uri: string } | null;
+  btnText?: string;
+  /** First button; also the device back button while the dialog shows. */
+  onRequestClose?: () => void;
+  btnText1?: string;
+  onRequestClose1?: () => void;
+  btnText2?: string;
+  onRequestClose2?: () => void;
+}
+
+/** Colour and icon key of each known dialog type. */
+export const FANCY_ALERT_TYPES: Readonly<Record<FancyAlertType, { color: string; icon: string }>> =
+  Object.freeze({
+    error: { color: '#D0041D', icon: 'error' },
+    warning: { color: '#FF8385', icon: 'noti' },
+    information: { color: 'rgb(33,120,255)', icon: 'noti' },
+    success: { color: Colors.softGreen, icon: 'check' },
+  });
+
+function typeEntry(type: string | undefined) {
+  if (!type || !Object.prototype.hasOwnProperty.call(FANCY_ALERT_TYPES, type)) return undefined;
+  return FANCY_ALERT_TYPES[type as FancyAlertType];
+}
+
+/**
+ * Splits a message at its first colon: the text before it is the line, everything after it
+ * (further colons included) is the detail. Nothing is trimmed.
+ */
+export function splitAlertMessage(message: string): { line: string; detail: string } {
+  const at = message.indexOf(':');
+  if (at < 0) return { line: message, detail: '' };
+  return { line: message.slice(0, at), detail: message.slice(at + 1) };
+}
+
+const cardWidth = Dimensions.get('window').width * 0.8;
+const doNothing = () => {};
+
+/** The app's modal dialog for results, errors, warnings and questions. */
+export function FancyAlert({
+  visible,
+  type,
+  title,
+  message,
+  icon,
+  color,
+  lottie,
+  btnText,
+  onRequestClose = doNothing,
+  btnText1,
+  onRequestClose1 = doNothing,
+  btnText2,
+  onRequestClose2 = doNothing,
+}: FancyAlertProps) {
+  const known = typeEntry(type);
+  const tint = color || known?.color || Colors.softGreen;
+  const picture = icon || (known ? iconOf(known.icon) : undefined);
+  const hasIcon = !!icon || !!known;
+  const { line, detail } = splitAlertMessage(message ?? '');
+
+  return (
+    <Modal
+      testID="fancy-alert"
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.veil}>
+        <View style={styles.card}>
+          {hasIcon ? (
+            <View style={styles.circle}>
+              <View
+                testID="fancy-alert-tint"
+                style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: tint }]}
+              />
+              <Image testID="fancy-alert-icon" source={picture} style={styles.icon} />
+            </View>
+          ) : lottie ? (
+            <LottieView
+              testID="fancy-alert-lottie"
+              source={lottie}
+              autoPlay
+              loop={false}
+              style={styles.lottie}
+            />
+          ) : null}
+          <Text style={styles.title}>{title || Strings.notification}</Text>
+          {line !== '' ? (
+            <Text
+              testID="fancy-alert-message"
+              style={[styles.message, { marginBottom: detail !== '' ? 10 : 25 }]}
+            >
+              {line}
+            </Text>
+          ) : null}
+          {detail !== '' ? (
+            <View testID="fancy-alert-detail" style={styles.detailBox}>
+              <Text style={styles.detail}>{detail}</Text>
+            </View>
+          ) : null}
+          {btnText ? (
+            <TouchableOpacity
+              testID="fancy-alert-button"
+              style={[styles.button, styles.filled]}
+              onPress={onRequestClose}
+            >
+              <Text style={[styles.buttonText, styles.filledText]}>{btnText}</Text>
+            </TouchableOpacity>
+          ) : null}
+          {btnText1 ? (
+            <TouchableOpacity
+              testID="fancy-alert-button1"
+              style={[styles.button, styles.plain]}
+              onPress={onRequestClose1}
+            >
+              <Text style={[styles.buttonText, styles.plainText]}>{btnText1}</Text>
+            </TouchableOpacity>
+          ) : null}
+          {btnText2 ? (
+            <TouchableOpacity
+              testID="fancy-alert-button2"
+              style={[styles.button, styles.filled]}
+              onPress={onRequestClose2}
+            >
+              <Text style={[styles.buttonText, styles.filledText]}>{btnText2}</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The platform's emphasised button caption. */
+const buttonCaption: TextStyle =
+  Platform.OS === 'ios'
+    ? { fontSize: 17, fontWeight: '600' }
+    : { fontSize: 14, fontWeight: '500', textTransform: 'uppercase', letterSpacing: 0.5 };
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: cardWidth,
+    backgroundColor: Colors.white,
+    borderRadius: 15,
+    padding: 20,
+    alignItems: 'center',
+  },
+  circle: {
+    width: 86,
+    height: 86,
+    borderRadius: 43,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 15,
+  },
+  tint: { opacity: 0.15 },
+  icon: { width: 40, height: 40 },
+  lottie: { height: 100, width: 100 },
+  title: {
+    fontWeight: 'bold',
+    fontSize: FontSizes.h2,
+    color: Colors.blueText,
+    marginBottom: 10,
+    textAlign: 'center',
+  },
+  message: { fontSize: FontSizes.p, color: Colors.grayCancel, textAlign: 'center' },
+  detailBox: {
+    alignSelf: 'stretch',
+    backgroundColor: Colors.blurSoftGreen,
+    padding: 10,
+    marginBottom: 25,
+  },
+  detail: { fontWeight: 'bold', fontSize: FontSizes.p, textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    height: 44,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: Colors.softGreen },
+  plain: { marginTop: 10 },
+  buttonText: buttonCaption,
+  filledText: { color: Colors.white },
+  plainText: { color: 'rgba(122,134,154,1)' },
+});
+
+export default FancyAlert;

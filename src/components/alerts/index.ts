@@ -1,0 +1,3 @@
+export { FancyAlert } from './FancyAlert';
+export { ItemAlert } from './ItemAlert';
+export { LoadingIndicator } from './LoadingIndicator';

@@ -1,0 +1,7 @@
+export {
+  formatUnreadCount,
+  getHarvestString,
+  getRanges,
+  humanizeDateFormatter,
+  renderStampRange,
+} from '../config/formatters';

@@ -1,0 +1,178 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import RNPickerSelect from 'react-native-picker-select';
+import { useSelector } from 'react-redux';
+
+import { SessionContext } from '../../app/SessionContext';
+import type { ChosenActions } from '../../app/SessionContext';
+import { LottieSource } from '../../config/images';
+import { DataRenderUI } from '../../config/layouts';
+import type { ProcessStep, UIElement } from '../../config/layoutTypes';
+import { Strings } from '../../config/strings';
+import { Colors, GlobalStyles } from '../../config/theme';
+import type { RootState } from '../../state/types';
+import { navigateWith } from '../navigation';
+import { NotiWithArt } from '../NotiWithArt';
+import { renderStepGrid } from '../StepGrid';
+
+/** One choice of the process picker. */
+export interface ProcessNameChoice {
+  label: string;
+  value: unknown;
+}
+
+export interface ListActionsProps {
+  /** The `delivery` text shows the built-in delivery steps. */
+  typeListAction?: string;
+  processNameFull?: readonly ProcessNameChoice[];
+  /** The screen's navigation handle. */
+  navigation?: unknown;
+}
+
+const DEFAULT_CHOICES: readonly ProcessNameChoice[] = [{ label: '', value: '' }];
+
+function setAction<K extends keyof ChosenActions>(field: K, value: ChosenActions[K]): void {
+  if (!SessionContext.actions) SessionContext.actions = {};
+  SessionContext.actions[field] = value;
+}
+
+/** Drops what the last stamp activation carried over; runs once per menu. */
+function startMenu(): number {
+  setAction('processChoosed', 0);
+  SessionContext.reusedDataActiveStamps = {};
+  return 0;
+}
+
+/** Merges the tapped step into what the action entry shows; its other fields stay. */
+function handOverStep(
+  title: string,
+  step: number | string,
+  renderUI: UIElement[],
+  isHarvest: boolean | undefined,
+): void {
+  SessionContext.actionScreen = {
+    ...SessionContext.actionScreen,
+    title,
+    step,
+    renderUI,
+    isHarvest: isHarvest ?? false,
+    detail: ['item', 'note'],
+    defaultData: null,
+  };
+}
+
+function DropDownMark() {
+  return <View style={styles.triangle} />;
+}
+
+/** A menu of the steps of one process that hands a tapped step to the action entry. */
+export function ListActions({
+  typeListAction = '',
+  processNameFull = DEFAULT_CHOICES,
+  navigation,
+}: ListActionsProps) {
+  const profileName = useSelector((state: RootState) => {
+    const profile = state.authentication.profile;
+    return profile ? profile.name : undefined;
+  });
+  const bizProcessCodeFull = useSelector(
+    (state: RootState) => state.authentication.bizProcessCodeFull,
+  );
+  const businessProcessFull = useSelector(
+    (state: RootState) => state.authentication.businessProcessFull,
+  );
+  const processCode = useSelector((state: RootState) => state.diary.processCode);
+  const deliveryBoxStamps = useSelector((state: RootState) => state.diary.deliveryBoxStamps);
+
+  const [picked, setPicked] = useState<number | null>(startMenu);
+  // A new process picked elsewhere (the store's processCode) becomes the picked position.
+  const [seenCode, setSeenCode] = useState(processCode);
+  if (processCode !== seenCode) {
+    setSeenCode(processCode);
+    setPicked(typeof processCode === 'number' ? processCode : null);
+  }
+
+  // Every drawing: the user's display name for the action entry's review.
+  useEffect(() => {
+    SessionContext.name = profileName || SessionContext.email || '';
+  });
+
+  const deliveryMode = typeListAction === Strings.delivery;
+  let processes: readonly ProcessStep[][] = businessProcessFull ?? [];
+  if (deliveryMode) processes = DataRenderUI.delivery(deliveryBoxStamps ?? []);
+  useEffect(() => {
+    if (deliveryMode) setAction('processCodeChoosed', null);
+  });
+
+  const choices = processNameFull ?? DEFAULT_CHOICES;
+  const showPicker = typeListAction === Strings.add_production_diary && choices.length > 1;
+
+  const onPick = (value: unknown) => {
+    const position = choices.findIndex((choice) => choice.value === value);
+    if (value === null || value === undefined || position < 0) {
+      setPicked(null);
+      return;
+    }
+    setPicked(position);
+    setAction('processChoosed', position);
+    setAction('processCodeChoosed', bizProcessCodeFull?.[position] ?? null);
+  };
+
+  const onTap = (
+    title: string = '',
+    step: number | string = '',
+    renderUI: UIElement[] = [],
+    isHarvest: boolean = false,
+  ) => {
+    handOverStep(title, step, renderUI, isHarvest);
+    navigateWith(navigation, 'Actions');
+  };
+
+  const steps = picked === null ? undefined : processes[picked];
+  return (
+    <View testID="list-actions" style={styles.container}>
+      {showPicker ? (
+        <View style={styles.pickerRow}>
+          <RNPickerSelect
+            items={choices.map((choice) => ({ label: choice.label, value: choice.value }))}
+            placeholder={{ label: Strings.choose_a_product_type, value: null }}
+            value={picked === null ? null : choices[picked]?.value}
+            onValueChange={onPick}
+            style={GlobalStyles.Select}
+            useNativeAndroidPickerStyle={false}
+            Icon={DropDownMark}
+          />
+        </View>
+      ) : null}
+      {picked === null ? (
+        <NotiWithArt
+          lottie={LottieSource.cropTractor}
+          text={Strings.choose_a_product_type}
+          width="60%"
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {renderStepGrid(steps ?? [], onTap)}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  pickerRow: { width: '100%', paddingHorizontal: 15 },
+  content: { alignItems: 'center', paddingBottom: 20 },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: Colors.softGreen,
+  },
+});
+
+export default ListActions;
