@@ -47,6 +47,7 @@ assertApiHost('EXPO_PUBLIC_API_HOST_STAGING', stagingHost);
 
 const lookupHost = pick('EXPO_PUBLIC_LOOKUP_HOST', 'https://lookup.tervano.example');
 const chainNodeHost = pick('EXPO_PUBLIC_CHAIN_NODE_HOST', 'http://127.0.0.1');
+const explorerHost = pick('EXPO_PUBLIC_EXPLORER_HOST', 'https://explorer.tervano.example');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -118,5 +119,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     lookupHost,
     chainNodeHost,
+    explorerHost,
   },
 });

@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { SigningKey } from 'ethers';
 
+import type { ChainClient, LegacyTransactionFacility } from '../chain/clients';
 import type { MethodSendDataValue } from '../config/constants';
 import type { UIElement } from '../config/layoutTypes';
 import type { ProductionArea, ProductionObject, Season } from '../state/reducers/diary';
@@ -100,12 +101,12 @@ export interface SessionContextRecord {
   accountAddress?: string;
   gln?: string;
   // Chain clients (set by the entry)
-  mainChainClient?: unknown;
-  testChainClient?: unknown;
+  mainChainClient?: ChainClient;
+  testChainClient?: ChainClient;
   /** The client used for encoding, hashing and signing: the main-network one unless switched. */
-  chainClient?: unknown;
+  chainClient?: ChainClient;
   /** Builds, signs and serialises legacy transactions (chain 4). */
-  legacyTransaction?: unknown;
+  legacyTransaction?: LegacyTransactionFacility;
   // Position and navigation
   local: LocalPosition;
   navigation?: NavigationProp<ParamListBase>;

@@ -1,12 +1,6 @@
-/**
- * Base address of the block explorer of the chain on which the app's transactions are
- * recorded. Set it per build with EXPO_PUBLIC_EXPLORER_URL.
- */
-export const EXPLORER_BASE_URL: string = (
-  process.env.EXPO_PUBLIC_EXPLORER_URL ?? 'https://explorer.tervano.example'
-).replace(/\/+$/, '');
+import { buildSettings } from '../config/buildConfig';
 
-/** The explorer page of a transaction. */
+/** The block explorer's page of a transaction. */
 export function transactionPage(tx: string): string {
-  return `${EXPLORER_BASE_URL}/tx/${tx}`;
+  return `${buildSettings.explorerHost}/tx/${tx}`;
 }

@@ -50,6 +50,8 @@ export const buildSettingsSchema = z.object({
   }),
   lookupHost: serviceHost,
   chainNodeHost: z.url(),
+  /** Block explorer of the chain that records the app's transactions. */
+  explorerHost: serviceHost,
 });
 
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;

@@ -11,7 +11,6 @@ import { flatStyle } from '../../test-utils/style';
 import { DiaryDetail } from '../DiaryDetail';
 import { EventReminder } from '../EventReminder';
 import type { EventReminderData } from '../EventReminder';
-import { EXPLORER_BASE_URL } from '../explorer';
 import { Filter } from '../Filter';
 import { HarvestCard } from '../HarvestCard';
 import { ObjectCard } from '../ObjectCard';
@@ -112,7 +111,7 @@ describe('DiaryDetail', () => {
     const navigate = jest.fn();
     render(<DiaryDetail data={entry} navigation={{ navigate }} />);
     fireEvent.press(screen.getByText('Blockchain'));
-    expect(SessionContext.url).toBe(`${EXPLORER_BASE_URL}/tx/0xabc`);
+    expect(SessionContext.url).toBe('https://explorer.tervano.example/tx/0xabc');
     expect(navigate).toHaveBeenCalledWith('InAppWebBrowser', undefined);
   });
 

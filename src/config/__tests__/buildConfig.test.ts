@@ -24,6 +24,7 @@ const settings: BuildSettings = {
   },
   lookupHost: 'https://lookup.example',
   chainNodeHost: 'http://127.0.0.1',
+  explorerHost: 'https://explorer.example',
 };
 
 describe('getConfig over a given variant table', () => {
