@@ -20,3 +20,6 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // expo-secure-store has no native module in Jest: an asynchronous in-memory stand-in.
 jest.mock('expo-secure-store', () => jest.requireActual('./jest/secureStoreMock').secureStoreMock);
+
+// Fonts count as loaded in Jest, so icon components draw at once instead of updating later.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
