@@ -16,7 +16,13 @@ import type { TreeInfo } from '../reducers/farm';
 import { asRecord, isRecord, type UnknownRecord } from '../reducers/shape';
 import { currentGeneration } from '../sessionGeneration';
 import type { AppThunk } from '../types';
-import { asFailure, inBackground, replyMessage, sessionDispatch, type SessionDispatch } from './request';
+import {
+  asFailure,
+  inBackground,
+  replyMessage,
+  sessionDispatch,
+  type SessionDispatch,
+} from './request';
 
 /**
  * Diary recording and its loaders (`Farm`). The recording creators post the form to a
@@ -151,7 +157,11 @@ function stableJson(value: unknown): string | undefined {
   try {
     return JSON.stringify(value, (_key, item: unknown) =>
       isRecord(item)
-        ? Object.fromEntries(Object.keys(item).sort().map((key) => [key, item[key]]))
+        ? Object.fromEntries(
+            Object.keys(item)
+              .sort()
+              .map((key) => [key, item[key]]),
+          )
         : item,
     );
   } catch {
@@ -297,7 +307,11 @@ async function postDiary(body: UnknownRecord, event: unknown, send: SessionDispa
   }
   if (!send.isCurrent()) return;
   // The entry is recorded; the event's diary request decides the outcome.
-  const request = { eventId: event.eventId, actionId: asRecord(reply.data).id, eventDate: event.date };
+  const request = {
+    eventId: event.eventId,
+    actionId: asRecord(reply.data).id,
+    eventDate: event.date,
+  };
   try {
     const linked = await apiPost('CREATE_DIARY_REQUEST', request);
     send(
