@@ -4,6 +4,7 @@ import type { SessionContextRecord } from '../../app/SessionContext';
 import { DataRenderUI } from '../layouts';
 import type { ProcessStep, UIElement } from '../layouts';
 import { getLanguage, setLanguage, Strings } from '../strings';
+import type { TextKey } from '../strings';
 
 const initial = getLanguage();
 beforeEach(() => setLanguage('en'));
@@ -237,5 +238,164 @@ describe('session language read at load', () => {
     });
     await new Promise((resolve) => setImmediate(resolve));
     expect(session?.language).toBe(expected);
+  });
+});
+
+describe('built-in layouts, field by field', () => {
+  const t = (key: TextKey) => Strings[key];
+  const qr = (valueName: string, key: TextKey, extra: Partial<UIElement> = {}): UIElement => ({
+    type: 'InputBoxWithQR',
+    valueName,
+    label: t(key),
+    placeholder: t(key),
+    ...extra,
+  });
+  const buttons = (right: TextKey): UIElement => ({
+    type: 'ButtonConfirm',
+    value: { left: t('cancel'), right: t(right) },
+  });
+  const card = (valueName: string, label: TextKey): UIElement => ({
+    type: 'CardTextSimple',
+    valueName,
+    label: t(label),
+  });
+  const note: () => UIElement = () => ({
+    type: 'InputBox',
+    valueName: 'detail',
+    label: t('note'),
+    placeholder: '',
+  });
+  // The picture field's `required` is the text "true", unlike the other fields' boolean.
+  const pictures: () => UIElement = () => ({
+    type: 'MultiPicture',
+    valueName: 'images',
+    label: t('picture'),
+    required: 'true',
+    describe: '',
+  });
+  const stepFields = {
+    actions_image: '',
+    attribute: '',
+    authority: ['M'],
+    description: '',
+    icon: 'delivery-package-opened.png',
+    step_desc: '',
+    tx: '',
+  };
+  const receiverAndBranch = (): UIElement[] => [
+    {
+      type: 'SelectDelivery',
+      valueName: 'receiver',
+      label: t('receiver'),
+      placeholder: t('select_or_enter_a_recipients_name'),
+      required: true,
+    },
+    {
+      type: 'SelectBranch',
+      valueName: 'branchId',
+      label: t('branch'),
+      placeholder: t('choose_branch'),
+      required: true,
+    },
+  ];
+  const deliveryStep = (method: UIElement[]): ProcessStep => ({
+    step: t('delivery'),
+    name: t('delivery'),
+    index: 0,
+    mobile: { icon: 'giaohang', method, detail: ['detail', 'receiver', 'branchId'] },
+    ...stepFields,
+  });
+
+  test.each(['en', 'vi'] as const)('stamp activation, packing and retail (%s)', (language) => {
+    setLanguage(language);
+    const ranges = [{ startId: 1, endId: 2 }];
+    const unitHint = field(DataRenderUI.UIActivateStamp([], ranges, ranges, false), 'startId').hind;
+    const boxHint = boxFieldOf(DataRenderUI.UIActivateStamp([], ranges, ranges, false)).hind;
+    expect(DataRenderUI.UIActivateStamp([], ranges, ranges, false)).toEqual([
+      {
+        type: 'RNSelect',
+        valueName: 'idOfObject',
+        label: t('harvest_phase'),
+        placeholder: t('select_the_Harvest_phase'),
+      },
+      qr('startId', 'stamp_serial_number_starts', { hind: unitHint }),
+      qr('endId', 'stamp_serial_number_ends'),
+      {
+        type: 'DateTimePicker',
+        valueName: 'mfDate',
+        label: t('productionDate'),
+        isHideIcon: true,
+        isDateOnly: true,
+        loadDefault: 'productionDate',
+      },
+      {
+        type: 'CheckBox',
+        valueName: 'checkPack',
+        label: t('pack'),
+        data: [qr('boxId', 'box_code', { hind: boxHint })],
+      },
+      buttons('activate_stamps'),
+    ]);
+    expect(DataRenderUI.pack([], false)).toEqual([
+      qr('startId', 'stamp_serial_number_starts'),
+      qr('endId', 'stamp_serial_number_ends'),
+      qr('boxId', 'box_code', { hind: t('noti_no_stamp_active') }),
+      buttons('pack'),
+    ]);
+    expect(DataRenderUI.retailer()).toEqual([
+      {
+        type: 'TableWithInput',
+        valueName: 'itemToSale',
+        label: t('product_code'),
+        placeholder: t('please_enter_or_scan_the_product_code'),
+      },
+      { type: 'InputBox', valueName: 'note', label: t('note'), placeholder: t('note') },
+      buttons('retail'),
+    ]);
+  });
+
+  test.each(['en', 'vi'] as const)('delivery and receive steps (%s)', (language) => {
+    setLanguage(language);
+    expect(DataRenderUI.delivery([])).toEqual([
+      [
+        deliveryStep([
+          ...receiverAndBranch(),
+          qr('toId', 'box_code', { required: true, hind: t('noti_no_box_delivery') }),
+          note(),
+          pictures(),
+          buttons('delivery'),
+        ]),
+        {
+          step: t('receive'),
+          name: t('receive'),
+          index: 2,
+          mobile: {
+            icon: 'nhanhang',
+            method: [
+              qr('toId', 'box_code', { required: true, loadDefault: 'boxId' }),
+              card('name', 'product_name'),
+              card('amount', 'scale'),
+              card('start', 'stamp_serial_number_starts'),
+              card('end', 'stamp_serial_number_ends'),
+              note(),
+              pictures(),
+              buttons('receive'),
+            ],
+          },
+          ...stepFields,
+        },
+      ],
+    ]);
+    expect(DataRenderUI.deliveryVsActiveBox()).toEqual(
+      deliveryStep([
+        ...receiverAndBranch(),
+        qr('startId', 'stamp_serial_number_starts'),
+        qr('endId', 'stamp_serial_number_ends'),
+        qr('toId', 'box_code', { required: true }),
+        note(),
+        pictures(),
+        buttons('delivery'),
+      ]),
+    );
   });
 });
