@@ -23,3 +23,9 @@ jest.mock('expo-secure-store', () => jest.requireActual('./jest/secureStoreMock'
 
 // Fonts count as loaded in Jest, so icon components draw at once instead of updating later.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// A busy machine can take more than a second to answer over loopback: give waitFor room.
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 5000 });

@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 
 import { launchBrowser } from './lib/browser';
+import { closeJourney, runJourney } from './lib/journey';
 import { staticHandler } from './lib/staticServer';
 
 const ROOT = resolve(__dirname, '..');
@@ -153,12 +154,8 @@ async function main(): Promise<void> {
       `animations: all ${Object.keys(results).length} play in the web player from the local WASM`,
     );
   } finally {
-    await browser.close();
-    server.close();
+    await closeJourney(browser, server);
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
-});
+runJourney(main);

@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 
 import { launchBrowser } from './lib/browser';
+import { closeJourney, runJourney } from './lib/journey';
 import { serveStatic } from './lib/staticServer';
 
 async function main(): Promise<void> {
@@ -16,12 +17,8 @@ async function main(): Promise<void> {
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     console.log('smoke: the web build renders the version text');
   } finally {
-    await browser.close();
-    server.close();
+    await closeJourney(browser, server);
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
-});
+runJourney(main);

@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Harvest } from '../config/layoutTypes';
 import { Strings } from '../config/strings';
 import { foldText } from './fold';
-import { inputStyles, PLACEHOLDER_COLOR } from './inputStyles';
+import { DropdownField, DropdownRow } from './DropdownField';
+import { inputStyles } from './inputStyles';
 
 export type AutocompleteEntry = string | Harvest;
 
@@ -86,7 +87,6 @@ export function AutocompleteSelectInputs({
       : startingText(defaultValue),
   );
   const [open, setOpen] = useState(false);
-  const inputRef = useRef<TextInput>(null);
 
   // A new non-empty value from the owner replaces the field's text.
   const [seenValue, setSeenValue] = useState(value);
@@ -122,10 +122,9 @@ export function AutocompleteSelectInputs({
     rows = harvestRows(list)
       .filter((row) => foldText(row.search).includes(folded))
       .map((row, shownIndex) => (
-        <TouchableOpacity
+        <DropdownRow
           key={`${row.search}-${shownIndex}`}
           testID={`${testID}-row`}
-          style={inputStyles.row}
           onPress={() => pick(row.search, row.harvest?.id)}
         >
           {shownIndex === 0 || !row.harvest ? (
@@ -140,56 +139,36 @@ export function AutocompleteSelectInputs({
               <Text style={inputStyles.rowSub}>{String(row.harvest.id)}</Text>
             </>
           )}
-        </TouchableOpacity>
+        </DropdownRow>
       ));
   } else {
     rows = list
       .map((entry) => (isHarvest(entry) ? harvestSearchText(entry) : String(entry)))
       .filter((entry) => foldText(entry).includes(folded))
       .map((entry, index) => (
-        <TouchableOpacity
+        <DropdownRow
           key={`${entry}-${index}`}
           testID={`${testID}-row`}
-          style={inputStyles.row}
           onPress={() => pick(entry, entry)}
         >
-          <Text style={inputStyles.rowText}>{entry}</Text>
-        </TouchableOpacity>
+          {entry}
+        </DropdownRow>
       ));
   }
 
   return (
-    <View style={inputStyles.wrapper}>
-      {label ? <Text style={inputStyles.label}>{label}</Text> : null}
-      <View style={[inputStyles.field, open && inputStyles.fieldOpen]}>
-        <TextInput
-          ref={inputRef}
-          testID={`${testID}-input`}
-          style={inputStyles.text}
-          value={text}
-          placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          onChangeText={onChangeText}
-          onFocus={() => setOpen(true)}
-          onBlur={onBlur}
-        />
-        {qr}
-      </View>
-      {open ? (
-        <ScrollView
-          testID={`${testID}-dropdown`}
-          style={inputStyles.dropdown}
-          nestedScrollEnabled
-          keyboardShouldPersistTaps="handled"
-          onStartShouldSetResponderCapture={() => {
-            inputRef.current?.blur();
-            return false;
-          }}
-        >
-          {rows}
-        </ScrollView>
-      ) : null}
-    </View>
+    <DropdownField
+      label={label}
+      testID={testID}
+      text={text}
+      placeholder={placeholder}
+      open={open}
+      onChangeText={onChangeText}
+      onFocus={() => setOpen(true)}
+      onBlur={onBlur}
+      accessory={qr}
+      rows={rows}
+    />
   );
 }
 

@@ -1,10 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Strings } from '../config/strings';
 import { Colors } from '../config/theme';
-import { inputStyles, PLACEHOLDER_COLOR } from './inputStyles';
+import { DropdownField, DropdownRow } from './DropdownField';
 
 /** The fields of a delivery partner that the picker reads. */
 export interface BranchReceiver {
@@ -63,7 +63,6 @@ export function BranchDelivery({
   const [typed, setTyped] = useState('');
   const [focused, setFocused] = useState(false);
   const [open, setOpen] = useState(false);
-  const inputRef = useRef<TextInput>(null);
 
   // A value given by the owner that differs from the current one replaces it.
   const [seenValue, setSeenValue] = useState(value);
@@ -99,53 +98,31 @@ export function BranchDelivery({
   };
 
   return (
-    <View style={inputStyles.wrapper}>
-      {label ? <Text style={inputStyles.label}>{label}</Text> : null}
-      <View style={[inputStyles.field, open && inputStyles.fieldOpen]}>
-        <TextInput
-          ref={inputRef}
-          testID={`${testID}-input`}
-          style={inputStyles.text}
-          value={shown}
-          placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          onChangeText={onChangeText}
-          onFocus={() => {
-            setFocused(true);
-            setOpen(true);
-          }}
-          onBlur={onBlur}
-        />
-      </View>
-      {open ? (
-        <ScrollView
-          testID={`${testID}-dropdown`}
-          style={inputStyles.dropdown}
-          nestedScrollEnabled
-          keyboardShouldPersistTaps="handled"
-          onStartShouldSetResponderCapture={() => {
-            inputRef.current?.blur();
-            return false;
-          }}
-        >
-          {offered.map((name, index) => (
-            <TouchableOpacity
-              key={`${name}-${index}`}
-              testID={`${testID}-row`}
-              style={inputStyles.row}
-              onPress={() => pick(name)}
-            >
-              <Text style={inputStyles.rowText}>{name}</Text>
-            </TouchableOpacity>
-          ))}
-        </ScrollView>
-      ) : null}
-      {isNew ? (
-        <Text testID={`${testID}-new-receiver`} style={styles.note}>
-          {Strings.new_receiver_alert}
-        </Text>
-      ) : null}
-    </View>
+    <DropdownField
+      label={label}
+      testID={testID}
+      text={shown}
+      placeholder={placeholder}
+      open={open}
+      onChangeText={onChangeText}
+      onFocus={() => {
+        setFocused(true);
+        setOpen(true);
+      }}
+      onBlur={onBlur}
+      rows={offered.map((name, index) => (
+        <DropdownRow key={`${name}-${index}`} testID={`${testID}-row`} onPress={() => pick(name)}>
+          {name}
+        </DropdownRow>
+      ))}
+      footer={
+        isNew ? (
+          <Text testID={`${testID}-new-receiver`} style={styles.note}>
+            {Strings.new_receiver_alert}
+          </Text>
+        ) : null
+      }
+    />
   );
 }
 

@@ -1,20 +1,13 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { Strings } from '../config/strings';
-import { Colors, FontSizes } from '../config/theme';
+import { Colors } from '../config/theme';
+import { PickerSheet, pickerSheetStyles } from './PickerSheet';
+import type { DateTimePickerModalProps } from './PickerSheet';
 
-export interface DateTimePickerModalProps {
-  isVisible: boolean;
-  /** A date alone, or a date and a time of day. */
-  mode?: 'date' | 'datetime';
-  /** The date shown first; now when absent. */
-  date?: Date | null;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-}
+export type { DateTimePickerModalProps };
 
 /** Android: the date dialog, then for a date and time the time dialog in spinner mode. */
 function useAndroidDialogs({
@@ -75,31 +68,27 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
 
   if (Platform.OS === 'android') return null;
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.veil}>
-        <View style={styles.sheet}>
-          <Text style={styles.title}>{Strings.pick_a_date}</Text>
-          <DateTimePicker
-            testID="date-time-picker"
-            value={picked}
-            mode={mode}
-            display="spinner"
-            themeVariant="light"
-            onChange={(_event: DateTimePickerEvent, next?: Date) => next && setPicked(next)}
-          />
-          <TouchableOpacity style={styles.confirm} onPress={() => onConfirm(picked)}>
-            <Text style={styles.confirmText}>{Strings.confirm}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity style={styles.cancel} onPress={onCancel}>
-            <Text style={styles.cancelText}>{Strings.cancel}</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
+    <PickerSheet
+      visible={isVisible}
+      animationType="slide"
+      styles={styles}
+      onConfirm={() => onConfirm(picked)}
+      onCancel={onCancel}
+    >
+      <DateTimePicker
+        testID="date-time-picker"
+        value={picked}
+        mode={mode}
+        display="spinner"
+        themeVariant="light"
+        onChange={(_event: DateTimePickerEvent, next?: Date) => next && setPicked(next)}
+      />
+    </PickerSheet>
   );
 }
 
 export const pickerStyles = StyleSheet.create({
+  ...pickerSheetStyles,
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: Colors.white,
@@ -108,24 +97,7 @@ export const pickerStyles = StyleSheet.create({
     padding: 15,
     paddingBottom: 30,
   },
-  title: {
-    textAlign: 'center',
-    fontSize: FontSizes.h8,
-    fontWeight: 'bold',
-    color: Colors.blueText,
-    marginBottom: 10,
-  },
-  confirm: {
-    height: 44,
-    borderRadius: 15,
-    backgroundColor: Colors.softGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  confirmText: { color: Colors.white, fontWeight: '600', fontSize: 17 },
-  cancel: { height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
-  cancelText: { color: Colors.grayCancel, fontSize: 17 },
+  confirm: { ...pickerSheetStyles.confirm, marginTop: 10 },
 });
 
 const styles = pickerStyles;

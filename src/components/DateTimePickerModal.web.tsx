@@ -1,17 +1,13 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Strings } from '../config/strings';
-import { Colors, FontSizes } from '../config/theme';
+import { Colors } from '../config/theme';
+import { PickerSheet, pickerSheetStyles } from './PickerSheet';
+import type { DateTimePickerModalProps } from './PickerSheet';
 
-export interface DateTimePickerModalProps {
-  isVisible: boolean;
-  mode?: 'date' | 'datetime';
-  date?: Date | null;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-}
+export type { DateTimePickerModalProps };
 
 const FORMATS = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DDTHH:mm' } as const;
 
@@ -43,32 +39,25 @@ export function DateTimePickerModal({
 
   const picked = parseInputValue(text, mode);
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.veil}>
-        <View style={styles.sheet}>
-          <Text style={styles.title}>{Strings.pick_a_date}</Text>
-          <input
-            data-testid="date-time-input"
-            aria-label={Strings.pick_a_date}
-            type={mode === 'date' ? 'date' : 'datetime-local'}
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            style={inputStyle}
-          />
-          <TouchableOpacity
-            testID="date-time-confirm"
-            style={[styles.confirm, !picked && styles.disabled]}
-            disabled={!picked}
-            onPress={() => picked && onConfirm(picked)}
-          >
-            <Text style={styles.confirmText}>{Strings.confirm}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity testID="date-time-cancel" style={styles.cancel} onPress={onCancel}>
-            <Text style={styles.cancelText}>{Strings.cancel}</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
+    <PickerSheet
+      visible={isVisible}
+      animationType="fade"
+      styles={{ ...styles, confirm: [styles.confirm, !picked && styles.disabled] }}
+      confirmDisabled={!picked}
+      confirmTestID="date-time-confirm"
+      cancelTestID="date-time-cancel"
+      onConfirm={() => picked && onConfirm(picked)}
+      onCancel={onCancel}
+    >
+      <input
+        data-testid="date-time-input"
+        aria-label={Strings.pick_a_date}
+        type={mode === 'date' ? 'date' : 'datetime-local'}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        style={inputStyle}
+      />
+    </PickerSheet>
   );
 }
 
@@ -81,6 +70,7 @@ const inputStyle = {
 };
 
 const styles = StyleSheet.create({
+  ...pickerSheetStyles,
   veil: {
     flex: 1,
     justifyContent: 'center',
@@ -88,25 +78,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   sheet: { width: 320, backgroundColor: Colors.white, borderRadius: 15, padding: 15 },
-  title: {
-    textAlign: 'center',
-    fontSize: FontSizes.h8,
-    fontWeight: 'bold',
-    color: Colors.blueText,
-    marginBottom: 10,
-  },
-  confirm: {
-    height: 44,
-    borderRadius: 15,
-    backgroundColor: Colors.softGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-  },
+  confirm: { ...pickerSheetStyles.confirm, marginTop: 12 },
   disabled: { opacity: 0.4 },
-  confirmText: { color: Colors.white, fontWeight: '600', fontSize: 17 },
-  cancel: { height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
-  cancelText: { color: Colors.grayCancel, fontSize: 17 },
 });
 
 export default DateTimePickerModal;

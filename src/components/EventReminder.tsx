@@ -6,9 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SessionContext } from '../app/SessionContext';
 import { EVENT_STATUS } from '../config/notificationCodes';
 import { Strings } from '../config/strings';
-import { Colors, FontSizes } from '../config/theme';
+import { Colors } from '../config/theme';
 import { Button, BUTTON_TYPES } from './Button';
 import { formatDate } from './dates';
+import { listCardStyles } from './listCardStyles';
 
 /** The fields of a reminder event that the card shows. */
 export interface EventReminderData {
@@ -136,21 +137,10 @@ export function EventReminder({ data, onPressCreateDiary, onPressComplete }: Eve
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: 'rgba(232,236,239,1)',
-    marginBottom: 16,
-    overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
+  card: { ...listCardStyles.frame, borderRadius: 4, marginBottom: 16 },
   body: { flexDirection: 'row', padding: 12 },
-  texts: { flex: 1, marginLeft: 12 },
-  title: { fontWeight: 'bold', fontSize: FontSizes.h9, color: 'rgba(0,34,81,1)', marginBottom: 4 },
+  texts: listCardStyles.texts,
+  title: { ...listCardStyles.name, marginBottom: 4 },
   info: { color: Colors.blueText, marginBottom: 2 },
   infoValue: { fontWeight: 'bold' },
   status: { fontWeight: 'bold', marginTop: 4 },
@@ -162,7 +152,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   outlineText: { color: 'rgba(122,188,88,1)' },
-  bar: { height: 4, backgroundColor: 'rgba(122,188,88,1)' },
+  bar: listCardStyles.bar,
 });
 
 export default EventReminder;

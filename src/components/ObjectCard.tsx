@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Strings } from '../config/strings';
-import { FontSizes } from '../config/theme';
+import { listCardStyles } from './listCardStyles';
 import { iconOf } from './pictures';
 
 /** The fields of a production area or object that the card shows. */
@@ -49,19 +49,7 @@ export function ObjectCard({ data, onPress }: ObjectCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: 'rgba(232,236,239,1)',
-    marginBottom: 10,
-    overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
+  card: { ...listCardStyles.frame, backgroundColor: 'white', borderRadius: 8, marginBottom: 10 },
   body: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   pictureBox: {
     width: 64,
@@ -72,10 +60,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 45, height: 45 },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontWeight: 'bold', fontSize: FontSizes.h9, color: 'rgba(0,34,81,1)' },
+  texts: listCardStyles.texts,
+  name: listCardStyles.name,
   code: { color: 'grey', marginTop: 4 },
-  bar: { height: 4, backgroundColor: 'rgba(122,188,88,1)' },
+  bar: listCardStyles.bar,
 });
 
 export default ObjectCard;

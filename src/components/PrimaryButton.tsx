@@ -1,31 +1,19 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import type { TouchableOpacityProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors, Fonts, FontSizes } from '../config/theme';
+import { Colors } from '../config/theme';
+import { TitledButton, titledButtonStyles } from './TitledButton';
+import type { TitledButtonProps } from './TitledButton';
 
-export interface PrimaryButtonProps extends TouchableOpacityProps {
-  title?: string;
-}
+export type PrimaryButtonProps = TitledButtonProps;
 
 /** Filled green button. A caller's `style` replaces the built-in box style as a whole. */
-export function PrimaryButton({ title, ...touchable }: PrimaryButtonProps) {
-  return (
-    <TouchableOpacity style={styles.box} {...touchable}>
-      <Text style={styles.title}>{title}</Text>
-    </TouchableOpacity>
-  );
+export function PrimaryButton(props: PrimaryButtonProps) {
+  return <TitledButton boxStyle={styles.box} titleStyle={styles.title} {...props} />;
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: 240,
-    height: 45,
-    backgroundColor: Colors.softGreen,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontFamily: Fonts.primary, fontSize: FontSizes.normal, color: Colors.white },
+  box: { ...titledButtonStyles.box, backgroundColor: Colors.softGreen },
+  title: { ...titledButtonStyles.title, color: Colors.white },
 });
 
 export default PrimaryButton;

@@ -1,33 +1,24 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import type { TouchableOpacityProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors, Fonts, FontSizes } from '../config/theme';
+import { Colors } from '../config/theme';
+import { TitledButton, titledButtonStyles } from './TitledButton';
+import type { TitledButtonProps } from './TitledButton';
 
-export interface SecondaryButtonProps extends TouchableOpacityProps {
-  title?: string;
-}
+export type SecondaryButtonProps = TitledButtonProps;
 
 /** Outlined green button. A caller's `style` replaces the built-in box style as a whole. */
-export function SecondaryButton({ title, ...touchable }: SecondaryButtonProps) {
-  return (
-    <TouchableOpacity style={styles.box} {...touchable}>
-      <Text style={styles.title}>{title}</Text>
-    </TouchableOpacity>
-  );
+export function SecondaryButton(props: SecondaryButtonProps) {
+  return <TitledButton boxStyle={styles.box} titleStyle={styles.title} {...props} />;
 }
 
 const styles = StyleSheet.create({
   box: {
-    width: 240,
-    height: 45,
+    ...titledButtonStyles.box,
     backgroundColor: Colors.white,
     borderWidth: 2,
     borderColor: Colors.softGreen,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  title: { fontFamily: Fonts.primary, fontSize: FontSizes.normal, color: Colors.softGreen },
+  title: { ...titledButtonStyles.title, color: Colors.softGreen },
 });
 
 export default SecondaryButton;

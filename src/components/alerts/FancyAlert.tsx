@@ -3,7 +3,6 @@ import type { AnimationObject } from 'lottie-react-native';
 import {
   Dimensions,
   Image,
-  Modal,
   Platform,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { Strings } from '../../config/strings';
 import { Colors, FontSizes } from '../../config/theme';
 import { iconOf } from '../pictures';
+import { DimmedModal } from './DimmedModal';
 
 export type FancyAlertType = 'error' | 'warning' | 'information' | 'success';
 
@@ -63,6 +63,26 @@ export function splitAlertMessage(message: string): { line: string; detail: stri
 const cardWidth = Dimensions.get('window').width * 0.8;
 const doNothing = () => {};
 
+interface DialogButtonProps {
+  testID: string;
+  /** Green with white text; otherwise a plain grey caption. */
+  filled?: boolean;
+  text: string;
+  onPress: () => void;
+}
+
+function DialogButton({ testID, filled, text, onPress }: DialogButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      style={[styles.button, filled ? styles.filled : styles.plain]}
+      onPress={onPress}
+    >
+      <Text style={[styles.buttonText, filled ? styles.filledText : styles.plainText]}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
 /** The app's modal dialog for results, errors, warnings and questions. */
 export function FancyAlert({
   visible,
@@ -86,76 +106,65 @@ export function FancyAlert({
   const { line, detail } = splitAlertMessage(message ?? '');
 
   return (
-    <Modal
+    <DimmedModal
       testID="fancy-alert"
       visible={visible}
-      transparent
       animationType="none"
       onRequestClose={onRequestClose}
     >
-      <View style={styles.veil}>
-        <View style={styles.card}>
-          {hasIcon ? (
-            <View style={styles.circle}>
-              <View
-                testID="fancy-alert-tint"
-                style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: tint }]}
-              />
-              <Image testID="fancy-alert-icon" source={picture} style={styles.icon} />
-            </View>
-          ) : lottie ? (
-            <LottieView
-              testID="fancy-alert-lottie"
-              source={lottie}
-              autoPlay
-              loop={false}
-              style={styles.lottie}
+      <View style={styles.card}>
+        {hasIcon ? (
+          <View style={styles.circle}>
+            <View
+              testID="fancy-alert-tint"
+              style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: tint }]}
             />
-          ) : null}
-          <Text style={styles.title}>{title || Strings.notification}</Text>
-          {line !== '' ? (
-            <Text
-              testID="fancy-alert-message"
-              style={[styles.message, { marginBottom: detail !== '' ? 10 : 25 }]}
-            >
-              {line}
-            </Text>
-          ) : null}
-          {detail !== '' ? (
-            <View testID="fancy-alert-detail" style={styles.detailBox}>
-              <Text style={styles.detail}>{detail}</Text>
-            </View>
-          ) : null}
-          {btnText ? (
-            <TouchableOpacity
-              testID="fancy-alert-button"
-              style={[styles.button, styles.filled]}
-              onPress={onRequestClose}
-            >
-              <Text style={[styles.buttonText, styles.filledText]}>{btnText}</Text>
-            </TouchableOpacity>
-          ) : null}
-          {btnText1 ? (
-            <TouchableOpacity
-              testID="fancy-alert-button1"
-              style={[styles.button, styles.plain]}
-              onPress={onRequestClose1}
-            >
-              <Text style={[styles.buttonText, styles.plainText]}>{btnText1}</Text>
-            </TouchableOpacity>
-          ) : null}
-          {btnText2 ? (
-            <TouchableOpacity
-              testID="fancy-alert-button2"
-              style={[styles.button, styles.filled]}
-              onPress={onRequestClose2}
-            >
-              <Text style={[styles.buttonText, styles.filledText]}>{btnText2}</Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
+            <Image testID="fancy-alert-icon" source={picture} style={styles.icon} />
+          </View>
+        ) : lottie ? (
+          <LottieView
+            testID="fancy-alert-lottie"
+            source={lottie}
+            autoPlay
+            loop={false}
+            style={styles.lottie}
+          />
+        ) : null}
+        <Text style={styles.title}>{title || Strings.notification}</Text>
+        {line !== '' ? (
+          <Text
+            testID="fancy-alert-message"
+            style={[styles.message, { marginBottom: detail !== '' ? 10 : 25 }]}
+          >
+            {line}
+          </Text>
+        ) : null}
+        {detail !== '' ? (
+          <View testID="fancy-alert-detail" style={styles.detailBox}>
+            <Text style={styles.detail}>{detail}</Text>
+          </View>
+        ) : null}
+        {btnText ? (
+          <DialogButton
+            testID="fancy-alert-button"
+            filled
+            text={btnText}
+            onPress={onRequestClose}
+          />
+        ) : null}
+        {btnText1 ? (
+          <DialogButton testID="fancy-alert-button1" text={btnText1} onPress={onRequestClose1} />
+        ) : null}
+        {btnText2 ? (
+          <DialogButton
+            testID="fancy-alert-button2"
+            filled
+            text={btnText2}
+            onPress={onRequestClose2}
+          />
+        ) : null}
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
@@ -166,12 +175,6 @@ const buttonCaption: TextStyle =
     : { fontSize: 14, fontWeight: '500', textTransform: 'uppercase', letterSpacing: 0.5 };
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: cardWidth,
     backgroundColor: Colors.white,

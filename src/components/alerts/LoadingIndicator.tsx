@@ -1,6 +1,7 @@
-import { Dimensions, Image, Modal, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { ImgSource } from '../../config/images';
+import { DimmedModal } from './DimmedModal';
 
 export interface LoadingIndicatorProps {
   visible: boolean;
@@ -12,27 +13,18 @@ const ignoreBack = () => {};
 /** Busy overlay; the back button cannot dismiss it, only its owner can. */
 export function LoadingIndicator({ visible }: LoadingIndicatorProps) {
   return (
-    <Modal
+    <DimmedModal
       testID="loading-indicator"
       visible={visible}
-      transparent
       animationType="fade"
       onRequestClose={ignoreBack}
     >
-      <View style={styles.veil}>
-        <Image source={ImgSource.Load} resizeMode="contain" style={styles.picture} />
-      </View>
-    </Modal>
+      <Image source={ImgSource.Load} resizeMode="contain" style={styles.picture} />
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   picture: { height: side, width: side },
 });
 

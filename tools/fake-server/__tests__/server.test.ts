@@ -182,6 +182,22 @@ describe('lists', () => {
     const missing = await api(server.url, 'GET', '/api/v1/diaries/baseinfo?gln=%20', { token });
     expect(missing).toMatchObject({ status: 422, body: { name: 'MISSING_GLN' } });
   });
+
+  test.each(['/api/farms/trees', '/api/trees/info'])(
+    '%s answers for a farm with trees and refuses a missing or unknown farm',
+    async (path) => {
+      const token = server.issueToken(manufacturer.email);
+      const known = await api(server.url, 'GET', `${path}?gln=8930000000017`, { token });
+      expect(known).toMatchObject({ status: 200, body: { errorCode: 1 } });
+      const missing = await api(server.url, 'GET', path, { token });
+      expect(missing).toMatchObject({ status: 422, body: { name: 'MISSING_GLN' } });
+      const unknown = await api(server.url, 'GET', `${path}?gln=0000000000000`, { token });
+      expect(unknown).toMatchObject({
+        status: 404,
+        body: { name: 'GLN_OF_FARM_IS_NOT_EXIST', data: null },
+      });
+    },
+  );
 });
 
 describe('fault switches', () => {

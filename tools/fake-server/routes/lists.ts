@@ -1,5 +1,22 @@
 /* The lists the forms and management screens load. */
-import { type Route, fail, findObject, ok, record, requireText } from '../api';
+import {
+  type Route,
+  type RouteContext,
+  fail,
+  findObject,
+  ok,
+  record,
+  refuse,
+  requireText,
+} from '../api';
+
+/** The trees of the farm named by the query's `gln`; a farm without trees is refused. */
+function farmTrees(ctx: RouteContext) {
+  const gln = requireText(ctx.query, 'gln', 'MISSING_GLN');
+  const trees = ctx.state.fixture.trees.filter((t) => t.gln === gln);
+  if (!trees.length) refuse('GLN_OF_FARM_IS_NOT_EXIST');
+  return trees;
+}
 
 export const lists: Route[] = [
   {
@@ -97,9 +114,7 @@ export const lists: Route[] = [
     method: 'GET',
     path: '/api/farms/trees',
     handle(ctx) {
-      const gln = requireText(ctx.query, 'gln', 'MISSING_GLN');
-      const trees = ctx.state.fixture.trees.filter((t) => t.gln === gln);
-      if (!trees.length) return fail('GLN_OF_FARM_IS_NOT_EXIST');
+      const trees = farmTrees(ctx);
       return ok(trees.map(({ idCode, renter, totalAction }) => ({ idCode, renter, totalAction })));
     },
   },
@@ -107,9 +122,7 @@ export const lists: Route[] = [
     method: 'GET',
     path: '/api/trees/info',
     handle(ctx) {
-      const gln = requireText(ctx.query, 'gln', 'MISSING_GLN');
-      const trees = ctx.state.fixture.trees.filter((t) => t.gln === gln);
-      if (!trees.length) return fail('GLN_OF_FARM_IS_NOT_EXIST');
+      const trees = farmTrees(ctx);
       const groups = [...new Set(trees.map((t) => t.group))];
       return ok(
         groups.map((group) => ({
