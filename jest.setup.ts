@@ -1,5 +1,6 @@
 /* Jest set-up: build settings for tests, and mocks for native modules that ship none. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 
 import { TEST_SERVER_URL } from './jest/testServerPort';
 
@@ -25,7 +26,4 @@ jest.mock('expo-secure-store', () => jest.requireActual('./jest/secureStoreMock'
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // A busy machine can take more than a second to answer over loopback: give waitFor room.
-// eslint-disable-next-line import/first
-import { configure } from '@testing-library/react-native';
-
 configure({ asyncUtilTimeout: 5000 });
