@@ -1,6 +1,5 @@
 /* Jest set-up: build settings for tests, and mocks for native modules that ship none. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { configure } from '@testing-library/react-native';
 
 import { TEST_SERVER_URL } from './jest/testServerPort';
 
@@ -24,6 +23,3 @@ jest.mock('expo-secure-store', () => jest.requireActual('./jest/secureStoreMock'
 
 // Fonts count as loaded in Jest, so icon components draw at once instead of updating later.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-// A busy machine can take more than a second to answer over loopback: give waitFor room.
-configure({ asyncUtilTimeout: 5000 });
