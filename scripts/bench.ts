@@ -16,17 +16,41 @@ const PASSWORD = 'correct horse battery staple';
 const WARM_UP = 50;
 const SAMPLES = 400;
 
-function medianMicros(run: () => unknown): number {
-  for (let i = 0; i < WARM_UP; i += 1) run();
-  const samples: number[] = [];
-  for (let i = 0; i < SAMPLES; i += 1) {
-    const start = process.hrtime.bigint();
-    run();
-    samples.push(Number(process.hrtime.bigint() - start) / 1000);
-  }
+function median(samples: number[]): number {
   samples.sort((a, b) => a - b);
   const middle = Math.floor(samples.length / 2);
   return samples.length % 2 ? samples[middle] : (samples[middle - 1] + samples[middle]) / 2;
+}
+
+function micros(run: () => unknown): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1000;
+}
+
+function medianMicros(run: () => unknown): number {
+  for (let i = 0; i < WARM_UP; i += 1) run();
+  const samples: number[] = [];
+  for (let i = 0; i < SAMPLES; i += 1) samples.push(micros(run));
+  return median(samples);
+}
+
+/**
+ * Medians of two runs measured in turn, sample by sample, so that a busy machine slows
+ * both alike and their ratio stays meaningful.
+ */
+function interleavedMedianMicros(first: () => unknown, second: () => unknown): [number, number] {
+  for (let i = 0; i < WARM_UP; i += 1) {
+    first();
+    second();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < SAMPLES; i += 1) {
+    a.push(micros(first));
+    b.push(micros(second));
+  }
+  return [median(a), median(b)];
 }
 
 function hexToBytes(hex: string): Uint8Array {
@@ -80,8 +104,7 @@ async function saltedDecryption(): Promise<(() => unknown) | null> {
 }
 
 async function main(): Promise<void> {
-  const identity = medianMicros(identityTransaction);
-  const floor = medianMicros(cryptoFloor);
+  const [identity, floor] = interleavedMedianMicros(identityTransaction, cryptoFloor);
   const decrypt = await saltedDecryption();
   console.log(`createRawIdentityTransaction median: ${identity.toFixed(1)} µs`);
   console.log(`keccak-256 + 2 secp256k1 signatures (@noble) median: ${floor.toFixed(1)} µs`);

@@ -66,13 +66,25 @@ function toBytes(value: unknown, what: string): Uint8Array {
   throw encodingError(`The ${what} is not even-length hexadecimal bytes.`);
 }
 
-function toText(value: unknown, what: string): Uint8Array {
-  if (typeof value !== 'string') throw encodingError(`The ${what} is not a text.`);
+// A high surrogate without a low one after it, or a low one without a high one before it.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
+
+/**
+ * The UTF-8 bytes of a text. A text with a lone surrogate has no UTF-8 form (a lone low
+ * surrogate would otherwise come out as invalid bytes), so it throws `ChainError` ('encoding').
+ */
+export function utf8Bytes(text: string, what: string): Uint8Array {
+  if (LONE_SURROGATE.test(text)) throw encodingError(`The ${what} is not valid Unicode text.`);
   try {
-    return toUtf8Bytes(value);
+    return toUtf8Bytes(text);
   } catch (cause) {
     throw encodingError(`The ${what} is not valid Unicode text.`, cause);
   }
+}
+
+function toText(value: unknown, what: string): Uint8Array {
+  if (typeof value !== 'string') throw encodingError(`The ${what} is not a text.`);
+  return utf8Bytes(value, what);
 }
 
 function writeUint(target: Uint8Array, offset: number, value: bigint): void {

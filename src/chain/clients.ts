@@ -1,8 +1,9 @@
-import { Interface, keccak256, toUtf8Bytes } from 'ethers';
+import { keccak256, toUtf8Bytes } from 'ethers';
 
 import { buildSettings } from '../config/buildConfig';
 import type { ContractAbi } from '../config/contracts';
-import { ChainError, type HexText } from './errors';
+import { encodeCall, prepareFunction } from './abiEncoding';
+import { ChainError, type HexText, isChainError } from './errors';
 import type { ChainSigner } from './keys';
 import { packedKeccak256 } from './packing';
 import { signPersonalMessage } from './personalMessage';
@@ -64,25 +65,28 @@ export interface ChainClients {
   readonly legacyTransaction: LegacyTransactionFacility;
 }
 
-const interfaces = new WeakMap<ContractAbi, Interface>();
+const prepared = new WeakMap<ContractAbi, Map<string, ReturnType<typeof prepareFunction>>>();
 
-function contractInterface(abi: ContractAbi): Interface {
-  let parsed = interfaces.get(abi);
-  if (!parsed) {
-    parsed = new Interface(abi);
-    interfaces.set(abi, parsed);
-  }
-  return parsed;
-}
-
+/** The same checked encoder as the signing code: bad input throws, it is never encoded. */
 function encodeFunctionData(
   abi: ContractAbi,
   functionName: string,
   args: readonly unknown[],
 ): HexText {
   try {
-    return contractInterface(abi).encodeFunctionData(functionName, args) as HexText;
+    let functions = prepared.get(abi);
+    if (!functions) {
+      functions = new Map();
+      prepared.set(abi, functions);
+    }
+    let fn = functions.get(functionName);
+    if (!fn) {
+      fn = prepareFunction(abi, functionName);
+      functions.set(functionName, fn);
+    }
+    return encodeCall(fn, args);
   } catch (cause) {
+    if (isChainError(cause)) throw cause;
     throw new ChainError('encoding', `The call of ${functionName} could not be encoded.`, {
       cause,
     });

@@ -1,6 +1,7 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
-import { getBytes, hexlify, toUtf8Bytes } from 'ethers';
+import { getBytes, hexlify } from 'ethers';
 
+import { utf8Bytes } from './abiEncoding';
 import { ChainError, type HexText } from './errors';
 
 /**
@@ -17,6 +18,7 @@ import { ChainError, type HexText } from './errors';
  *  5. a text that reads as a number with a fraction      -> error
  *  6. any other text                                     -> its UTF-8 bytes, leading and
  *                                                           trailing NUL characters dropped
+ *                                                           (a lone surrogate is an error)
  *  7. an absent value (or anything else)                 -> error
  */
 export type PackableValue = string | number | bigint;
@@ -86,7 +88,7 @@ export function packValue(value: unknown): Uint8Array {
     if (readsAsFraction(value)) {
       throw packingError(`The text "${value}" reads as a number with a fraction.`);
     }
-    return toUtf8Bytes(value.replace(EDGE_NULS, ''));
+    return utf8Bytes(value.replace(EDGE_NULS, ''), 'text');
   }
   if (typeof value === 'bigint') {
     return wholeNumberBytes(value);

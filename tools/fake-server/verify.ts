@@ -54,11 +54,30 @@ async function verdict(check: () => Promise<Hex>): Promise<Verdict> {
 
 // ---- Tight packing of the diary hash values ----
 
-type Packed = ['address', Address] | ['int256', bigint] | ['bytes', Hex] | ['string', string];
+type Packed = ['address', Address] | ['bytes', Hex] | ['string', string];
 
 const ADDRESS_TEXT = /^(0x)?[0-9a-fA-F]{40}$/;
 const INTEGER_TEXT = /^\s*(-?\d+)?\s*$/;
 const FRACTION_TEXT = /^\s*[-+]?(\d+\.\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+/** Digits with a negative exponent, such as "1e-3" (a fraction unless zeros absorb it). */
+const NEGATIVE_EXPONENT_TEXT = /^\s*[-+]?(\d+)[eE]-(\d+)\s*$/;
+
+function readsAsFraction(text: string): boolean {
+  if (FRACTION_TEXT.test(text)) return true;
+  const match = NEGATIVE_EXPONENT_TEXT.exec(text);
+  if (!match) return false;
+  const digits = BigInt(match[1]);
+  return digits !== 0n && digits % 10n ** BigInt(match[2]) !== 0n;
+}
+
+/** A whole number as one 256-bit big-endian word, two's complement when negative. */
+function word(value: bigint): ['bytes', Hex] {
+  if (value < -(1n << 255n) || value >= 1n << 256n) {
+    throw new Error(`Cannot pack ${value} in 256 bits`);
+  }
+  const unsigned = value < 0n ? (1n << 256n) + value : value;
+  return ['bytes', `0x${unsigned.toString(16).padStart(64, '0')}`];
+}
 
 /** How one value of the diary hash is packed: by its kind, the first rule that fits. */
 export function packDiaryValue(value: unknown): Packed {
@@ -68,9 +87,9 @@ export function packDiaryValue(value: unknown): Packed {
   }
   if (typeof value === 'number') {
     if (!Number.isInteger(value)) throw new Error(`Cannot pack the fraction ${value}`);
-    return ['int256', BigInt(value)];
+    return word(BigInt(value));
   }
-  if (typeof value === 'bigint') return ['int256', value];
+  if (typeof value === 'bigint') return word(value);
   if (typeof value === 'string') {
     if (value.startsWith('0x')) {
       if (value.length % 2 !== 0 || !isHex(value)) throw new Error(`Cannot pack the hex ${value}`);
@@ -78,9 +97,9 @@ export function packDiaryValue(value: unknown): Packed {
     }
     if (INTEGER_TEXT.test(value)) {
       const trimmed = value.trim();
-      return ['int256', trimmed === '' ? 0n : BigInt(trimmed)];
+      return word(trimmed === '' ? 0n : BigInt(trimmed));
     }
-    if (FRACTION_TEXT.test(value)) throw new Error(`Cannot pack the fraction ${value}`);
+    if (readsAsFraction(value)) throw new Error(`Cannot pack the fraction ${value}`);
     return ['string', value.replace(/^\0+|\0+$/g, '')];
   }
   throw new Error(`Cannot pack ${value === undefined ? 'an absent value' : typeof value}`);

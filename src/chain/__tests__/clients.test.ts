@@ -2,16 +2,19 @@ import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
 
-import { keccak256, stringToHex } from 'viem';
+import { encodeFunctionData, keccak256, stringToHex } from 'viem';
 
-import { Identity } from '../../config/contracts';
+import { installChainClients } from '../../app/chainClients';
+import { SessionContext } from '../../app/SessionContext';
+import { Identity, OrrinToken } from '../../config/contracts';
 import {
   chainClientForNetwork,
   chainNodeUrl,
   createChainClients,
   legacyTransaction,
 } from '../clients';
-import { PRIVATE_KEY, TOKEN_CONTRACT } from '../testing/reference';
+import { expectChainError } from '../testing/expectChainError';
+import { orrinTokenAbi, PRIVATE_KEY, PRODUCT_CONTRACT, TOKEN_CONTRACT } from '../testing/reference';
 
 describe('chain clients', () => {
   test('creating and using the clients sends no request and opens no connection', () => {
@@ -57,6 +60,15 @@ describe('chain clients', () => {
     expect(clients.legacyTransaction).toBe(legacyTransaction);
   });
 
+  test('the entry hands both clients to the session context, the main one active', () => {
+    const clients = installChainClients('http://node.example');
+    expect(SessionContext.mainChainClient).toBe(clients.mainNetwork);
+    expect(SessionContext.testChainClient).toBe(clients.testNetwork);
+    expect(SessionContext.chainClient?.nodeUrl).toBe('http://node.example:8545');
+    expect(SessionContext.testChainClient?.nodeUrl).toBe('http://node.example:8000');
+    expect(SessionContext.legacyTransaction).toBe(legacyTransaction);
+  });
+
   test.each([
     ['http://node.example', 8545, 'http://node.example:8545'],
     ['http://node.example:9999/', 8000, 'http://node.example:8000'],
@@ -74,6 +86,28 @@ describe('chain clients', () => {
     [undefined, 'main'],
   ])('network %p selects the %s client', (network, expected) => {
     expect(chainClientForNetwork(createChainClients('http://h'), network).network).toBe(expected);
+  });
+
+  test("call encoding gives viem's bytes and refuses what it cannot encode", () => {
+    const client = createChainClients('http://h').active;
+    const name = 'Non_FungibleAsset_NewNon_FungibleProductBatchCreated';
+    expect(
+      client.encodeFunctionData(OrrinToken, name, ['Xoài 🥭', 1, '2', '', PRODUCT_CONTRACT]),
+    ).toBe(
+      encodeFunctionData({
+        abi: orrinTokenAbi,
+        functionName: name,
+        args: ['Xoài 🥭', 1n, 2n, '', PRODUCT_CONTRACT],
+      }),
+    );
+    for (const args of [
+      ['a\udc00', 1, 2, '', PRODUCT_CONTRACT],
+      ['a', -1, 2, '', PRODUCT_CONTRACT],
+      ['a', 1, 2, '', PRODUCT_CONTRACT.slice(2)],
+    ]) {
+      expectChainError(() => client.encodeFunctionData(OrrinToken, name, args), 'encoding');
+    }
+    expectChainError(() => client.encodeFunctionData(OrrinToken, 'transfer', []), 'encoding');
   });
 
   test('the text digest is keccak-256 of the UTF-8 bytes', () => {

@@ -54,6 +54,7 @@ describe('call encoding matches viem over the same interface description', () =>
     ['a text of exactly 32 bytes', 'x'.repeat(32), 'y'.repeat(31), 1, 2, 'z'.repeat(33)],
     ['long unicode texts', 'Xoài cát Hòa Lộc '.repeat(9), 'ư', '100', '0x64', 'ipfs://'.repeat(20)],
     ['the largest numbers', 'MAX', 'M', MAX_UINT, MAX_UINT.toString(), ''],
+    ['four-byte characters (surrogate pairs)', '🌱🥭'.repeat(5), '😀', 7, 8, 'x😀'],
   ])('%s', (_name, text, shortText, first, last, uri) => {
     expect(
       encodeBatchCreated({
@@ -159,6 +160,21 @@ describe('call encoding matches viem over the same interface description', () =>
       'a lone surrogate',
       () =>
         encodeBatchCreated({ code: '\ud800', from: 1, to: 1, contractAddress: PRODUCT_CONTRACT }),
+    ],
+    [
+      'a lone low surrogate',
+      () =>
+        encodeBatchCreated({ code: 'a\udc00b', from: 1, to: 1, contractAddress: PRODUCT_CONTRACT }),
+    ],
+    [
+      'a low surrogate before its high one',
+      () =>
+        encodeBatchCreated({
+          code: '\ude00\ud83d',
+          from: 1,
+          to: 1,
+          contractAddress: PRODUCT_CONTRACT,
+        }),
     ],
     [
       'a bad checksum',

@@ -190,6 +190,7 @@ describe('createDiaryActionData', () => {
   test.each<[string, Partial<Entry>]>([
     ['a detail that reads as a fraction', { detail: '2.5' }],
     ['an odd hex text', { toId: '0xabc' }],
+    ['a detail with a lone surrogate', { detail: 'tưới\udc00' }],
   ])('%s fails with an encoding error', (_name, change) => {
     expectChainError(() => diaryData({ ...ENTRY, ...change }), 'encoding');
   });

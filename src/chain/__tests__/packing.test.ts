@@ -59,6 +59,7 @@ describe('tight packing by kind', () => {
     // Other texts: UTF-8, NULs at the ends dropped.
     ['letters', 'Harvest', ['string'], ['Harvest']],
     ['Vietnamese text', 'Thu hoạch xoài', ['string'], ['Thu hoạch xoài']],
+    ['four-byte characters', 'Xoài 🥭 ✓', ['string'], ['Xoài 🥭 ✓']],
     ['detail lines', '- Note: ok\n- Item: 3\n', ['string'], ['- Note: ok\n- Item: 3\n']],
     ['edge NULs dropped', '\u0000\u0000abc\u0000', ['string'], ['abc']],
     ['inner NUL kept', 'a\u0000b', ['string'], ['a\u0000b']],
@@ -112,6 +113,9 @@ describe('tight packing by kind', () => {
     ['null', null, 'encoding'],
     ['a boolean', true, 'encoding'],
     ['a record', { a: 1 }, 'encoding'],
+    ['a lone high surrogate', 'a\ud800', 'encoding'],
+    ['a lone low surrogate', 'a\udc00b', 'encoding'],
+    ['two low surrogates after a high one', '\ud83d\ude00\ude00', 'encoding'],
   ])('%s cannot be packed', (_name, value, code) => {
     expectChainError(() => packedKeccak256(['Harvest', value]), code);
   });

@@ -17,6 +17,7 @@ describe('signPersonalMessage', () => {
     ['text that looks like hex is still text', '0x1234'],
     ['non-ascii text (length counted in bytes)', 'Nhật ký sản xuất ✓'],
     ['json', '{"a":1,"b":"x"}'],
+    ['four-byte characters', 'Xoài 🥭'],
   ])('%s: same signature as viem, recovers the signer', async (_name, message) => {
     const signature = signPersonalMessage(PRIVATE_KEY, message);
     expect(signature).toMatch(SIGNATURE_PATTERN);
@@ -33,6 +34,13 @@ describe('signPersonalMessage', () => {
       account.address,
     );
   });
+
+  test.each([['a\udc00'], ['\ud800'], ['\ude00\ud83d']])(
+    'text %j with a lone surrogate is not signed',
+    (message) => {
+      expectChainError(() => signPersonalMessage(PRIVATE_KEY, message), 'encoding');
+    },
+  );
 
   test('an upper-case key signs like its lower-case form', () => {
     expect(signPersonalMessage(`0x${PRIVATE_KEY.slice(2).toUpperCase()}`, 'x')).toBe(

@@ -1,6 +1,7 @@
 import { Wallet } from 'ethers';
 
 import { SessionContext } from '../../app/SessionContext';
+import * as rawTransaction from '../../chain/rawTransaction';
 import { decodeSigned } from '../../chain/testing/reference';
 import * as T from '../actionTypes';
 import { addDiary, addDiaryBox, addDiaryToAll } from '../actions/farm';
@@ -212,6 +213,25 @@ describe('whole farm', () => {
     expect(typeof (post.body as { sign: unknown }).sign).toBe('string');
   });
 
+  test.each([
+    ['null', null],
+    ['the empty text', ''],
+    ['a fraction', 1.5],
+  ])('a first nonce of %s is refused: nothing is signed or posted', async (_n, nonce) => {
+    const { store, rec } = await signedInApp(farm);
+    SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+    farm.rewriter.rewrite('POST', '/api/farms/infopretransactions', (reply) => ({
+      ...reply,
+      data: { ...(reply.data as object), nonce },
+    }));
+    await rec.dispatch(addDiaryToAll(wholeFarmForm()));
+    await repliesSettled();
+    expect(rec.types().at(-1)).toBe(T.ADD_DIARY_FALSE);
+    expect(rec.find(T.ADD_DIARY_FALSE)!.action.data).toMatchObject({ code: 'encoding' });
+    expect(store.getState().farm.message).toMatch(/nonce/);
+    expect(farm.received('POST', '/api/farms/diarytoall')).toHaveLength(0);
+  });
+
   test('without a session wallet nothing is posted and the reason is given', async () => {
     const { store, rec } = await signedInApp(farm);
     await rec.dispatch(addDiaryToAll(wholeFarmForm()));
@@ -261,6 +281,28 @@ describe('signing failures post nothing', () => {
     expect(data.name).toMatch(/No private key/);
     expect(data.message).not.toContain(':');
   });
+
+  test.each(creators)(
+    '%s: both attempts at signing the transaction fail',
+    async (_n, start, _pre, post, failure) => {
+      const { rec } = await signedInApp(farm);
+      SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+      const spy = jest.spyOn(rawTransaction, 'signRawTransaction').mockImplementation(() => {
+        throw new Error('the signer is broken');
+      });
+      try {
+        await rec.dispatch(start());
+        await repliesSettled();
+      } finally {
+        spy.mockRestore();
+      }
+      expect(rec.types().at(-1)).toBe(failure);
+      expect(farm.received('POST', post)).toHaveLength(0);
+      const data = rec.find(failure)!.action.data as Record<string, unknown>;
+      expect(data).toMatchObject({ code: 'signing' });
+      expect(data.name).toBe('The transaction could not be signed.');
+    },
+  );
 
   test.each([
     ['for another chain', { chainId: 1 }, /chain 1/],

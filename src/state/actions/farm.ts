@@ -1,5 +1,5 @@
 import { SessionContext } from '../../app/SessionContext';
-import type { Quantity } from '../../chain/abiEncoding';
+import { toUint256, type Quantity } from '../../chain/abiEncoding';
 import { createRawIdentityTransaction, type DiaryValue } from '../../chain/diaryAction';
 import {
   describeFailure,
@@ -119,10 +119,11 @@ export function signingFailure(error: unknown): SigningFailure {
   // The dialogs split a message at colons: the reason must hold none.
   const reason = describeFailure(error).replace(/:/g, ',');
   const code: ChainErrorCode = isChainError(error) ? error.code : 'signing';
-  const text =
+  const lead =
     code === 'refusedTransaction'
-      ? `The transaction prepared by the server was not signed. ${reason}`
-      : `The transaction could not be signed. ${reason}`;
+      ? 'The transaction prepared by the server was not signed.'
+      : 'The transaction could not be signed.';
+  const text = reason.startsWith(lead) ? reason : `${lead} ${reason}`;
   return { name: text, message: text, code };
 }
 
@@ -248,6 +249,8 @@ export function boxDiaryBody(data: unknown, record: DiaryForm): UnknownRecord {
 export function wholeFarmBody(data: unknown, form: DiaryForm): UnknownRecord {
   const d = readRecord(data);
   const trees = readTrees(d.trees);
+  // The first nonce must be a whole number: a missing or empty one is not read as 0.
+  const firstNonce = toUint256(d.nonce, 'nonce');
   const sign = signJsonMessage({ nonce: d.nonce, date: d.date, gln: d.from });
   const raw = trees.map((tree, i) =>
     createRawIdentityTransaction(
@@ -257,7 +260,7 @@ export function wholeFarmBody(data: unknown, form: DiaryForm): UnknownRecord {
       tree.idCode as DiaryValue,
       d.detail as DiaryValue,
       d.date as DiaryValue,
-      Number(d.nonce) + i,
+      firstNonce + BigInt(i),
       d.orrinToken as string,
       d.contractAddress as string,
       SessionContext.accountAddress,

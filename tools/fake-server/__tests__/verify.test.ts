@@ -81,13 +81,21 @@ describe('tight packing of the diary hash', () => {
       ['-', '1 2'],
       [utf8('-'), utf8('1 2')],
     ],
+    [
+      'whole numbers with an exponent are text; the largest 256-bit word is a number',
+      ['1e3', '10e-1', (1n << 256n) - 1n],
+      [utf8('1e3'), utf8('10e-1'), word((1n << 256n) - 1n)],
+    ],
   ])('%s', (_label, values, parts) => {
     expect(packedHash(values)).toBe(keccakOf(...parts));
   });
 
-  test.each([[1.5], ['2.50'], ['0x123'], [undefined]])('refuses %p', (value) => {
-    expect(() => packedHash([value])).toThrow();
-  });
+  test.each([[1.5], ['2.50'], ['1e-3'], ['0x123'], [1n << 256n], [undefined]])(
+    'refuses %p',
+    (value) => {
+      expect(() => packedHash([value])).toThrow();
+    },
+  );
 });
 
 describe('diary transactions', () => {
