@@ -129,12 +129,20 @@ export const SessionContext: SessionContextRecord = {
   ObjectDetail: {},
 };
 
-/** Forgets the key material (sign-out); the other fields keep their values. */
-export function clearKeyMaterial(): void {
-  delete SessionContext.key;
+/**
+ * Forgets the signing keys of an earlier session (every sign-in attempt): a new user never
+ * signs with the previous user's key. The password (`key`) is the sign-in screen's to set.
+ */
+export function clearSigningKeys(): void {
   delete SessionContext.privateKey;
   delete SessionContext.wallet;
   delete SessionContext.seed;
+}
+
+/** Forgets the key material (sign-out); the other fields keep their values. */
+export function clearKeyMaterial(): void {
+  delete SessionContext.key;
+  clearSigningKeys();
 }
 
 export default SessionContext;

@@ -8,12 +8,19 @@ import type { SecureKey } from './storageKeys';
  * Reads never throw: a missing key or a failing store answers null. Writes reject on
  * failure; removals are best effort and never reject.
  */
+export type SecureRead = { ok: true; value: string | null } | { ok: false };
+
 export const secureStore = {
   async get(key: SecureKey): Promise<string | null> {
+    const result = await secureStore.read(key);
+    return result.ok ? result.value : null;
+  },
+  /** Like `get`, but tells a failing store apart from a missing key. Never throws. */
+  async read(key: SecureKey): Promise<SecureRead> {
     try {
-      return await ExpoSecureStore.getItemAsync(key);
+      return { ok: true, value: await ExpoSecureStore.getItemAsync(key) };
     } catch {
-      return null;
+      return { ok: false };
     }
   },
   set(key: SecureKey, value: string): Promise<void> {

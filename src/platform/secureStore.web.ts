@@ -7,9 +7,14 @@ import type { SecureKey } from './storageKeys';
  */
 const memory = new Map<SecureKey, string>();
 
+export type SecureRead = { ok: true; value: string | null } | { ok: false };
+
 export const secureStore = {
   async get(key: SecureKey): Promise<string | null> {
     return memory.get(key) ?? null;
+  },
+  async read(key: SecureKey): Promise<SecureRead> {
+    return { ok: true, value: memory.get(key) ?? null };
   },
   async set(key: SecureKey, value: string): Promise<void> {
     memory.set(key, value);

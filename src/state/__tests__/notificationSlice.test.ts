@@ -74,6 +74,25 @@ describe('notification slice', () => {
     expect(restored).toMatchObject({ unreadCount: 3, unreadCounts: { all: 3, 1: 1 } });
   });
 
+  test.each([
+    ['a status other than 1 (3)', 5],
+    ['an item already read', 3],
+    ['a status given as text', 6],
+  ])('marking %s leaves the unread count as it is, and so does its failure', (_name, id) => {
+    const read = notificationReducer(loaded(), {
+      type: T.MARK_NOTIFICATION_AS_READ,
+      request: { notificationId: id, unreadCount: 3 },
+    });
+    expect(read.notifications.find((n) => n.notificationId === id)?.status).toBe(2);
+    expect(read).toMatchObject({ unreadCount: 3, unreadCounts: { all: 3 } });
+    const failed = notificationReducer(read, {
+      type: T.MARK_NOTIFICATION_AS_READ_FAIL,
+      request: { notificationId: id },
+    });
+    // The item is unread again, and counted as such.
+    expect(failed).toMatchObject({ unreadCount: 4, unreadCounts: { all: 4 } });
+  });
+
   test('an id that is not in the list changes nothing', () => {
     const state = loaded();
     expect(

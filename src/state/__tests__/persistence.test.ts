@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createMigrate } from 'redux-persist';
 
 import { secureStoreEntries } from '../../../jest/secureStoreMock';
+import { secureStore } from '../../platform/secureStore';
 import * as T from '../actionTypes';
 import { PERSIST_STORAGE_KEY } from '../createAppStore';
 import { migrateToV1, migrations, PERSIST_VERSION } from '../persist/migrations';
@@ -160,6 +161,26 @@ describe('persistence across a restart', () => {
       expect((await startApp()).store.getState().authentication.token).toBe(TOKEN);
     },
   );
+
+  test('a secure store that cannot be read at one start keeps the saved state for the next', async () => {
+    const first = await startApp();
+    first.store.dispatch(SIGN_IN);
+    await first.persistor.flush();
+    const saved = await storedText();
+
+    const secureRead = jest.spyOn(secureStore, 'read').mockResolvedValue({ ok: false });
+    const second = await startApp();
+    expect(second.store.getState().authentication.token).toBe('');
+    second.store.dispatch({
+      type: T.ADD_NOTIFICATIONS,
+      data: { content: 'x', type: 'error', dateAt: 1 },
+    });
+    await second.persistor.flush();
+    secureRead.mockRestore();
+
+    expect(await storedText()).toBe(saved);
+    expect((await startApp()).store.getState().authentication.token).toBe(TOKEN);
+  });
 
   test('a sign-in attempt removes the entry and stores the fresh state', async () => {
     const app = await startApp();

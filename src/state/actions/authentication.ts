@@ -1,4 +1,4 @@
-import { clearKeyMaterial, SessionContext } from '../../app/SessionContext';
+import { clearKeyMaterial, clearSigningKeys, SessionContext } from '../../app/SessionContext';
 import { isWalletSigner } from '../../chain/keys';
 import { signPersonalMessage } from '../../chain/personalMessage';
 import {
@@ -16,7 +16,7 @@ import { decryptSalted } from '../../platform/saltedCipher';
 import { secureStore } from '../../platform/secureStore';
 import { KeyValueKeys, SecureKeys } from '../../platform/storageKeys';
 import * as T from '../actionTypes';
-import { asRecord } from '../reducers/shape';
+import { asRecord, asText } from '../reducers/shape';
 import type { AppThunk } from '../types';
 import { inBackground, sessionDispatch } from './request';
 
@@ -94,20 +94,23 @@ export const getBusinessProcess = (): AppThunk => async (dispatch) => {
 };
 
 /**
- * Sign-in. `LOGIN` resets the store; on success the header takes the new token before
- * `LOGIN_SUCCESS`, and the business processes load next.
+ * Sign-in. `LOGIN` resets the store and the signing keys of any earlier session; on success
+ * the header takes the new token before `LOGIN_SUCCESS`, and the business processes load
+ * next. A success reply that carries no token opens no session: it counts as a failure.
  */
 export const CoopLogIn =
   (body: SignInBody): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.LOGIN });
+    clearSigningKeys();
     const send = sessionDispatch(dispatch);
     inBackground(
       apiPost('LOGIN', body).then(
         async (reply) => {
           if (!send.isCurrent()) return;
-          if (isSuccess(reply)) {
-            setAuthorization(asRecord(reply.data).token as string | undefined);
+          const token = asText(asRecord(reply.data).token);
+          if (isSuccess(reply) && token !== '') {
+            setAuthorization(token);
             send({ type: T.LOGIN_SUCCESS, data: reply });
             if (send.isCurrent()) await dispatch(getBusinessProcess());
           } else {

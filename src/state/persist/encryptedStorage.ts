@@ -13,7 +13,9 @@ export interface PersistStorage {
 
 /** Where the key of the stored state lives (the secure store). */
 export interface KeyStore {
-  get(key: typeof SecureKeys.persistKey): Promise<string | null>;
+  read(
+    key: typeof SecureKeys.persistKey,
+  ): Promise<{ ok: true; value: string | null } | { ok: false }>;
   set(key: typeof SecureKeys.persistKey, value: string): Promise<void>;
 }
 
@@ -55,12 +57,18 @@ function decodeKey(text: string | null): Uint8Array | null {
  * complete in the order they were issued.
  */
 export function createEncryptedStorage(backend: PersistStorage, keys: KeyStore): PersistStorage {
-  let keyPromise: Promise<Uint8Array> | null = null;
+  let keyPromise: Promise<Uint8Array | null> | null = null;
   let queue: Promise<unknown> = Promise.resolve();
 
-  function loadKey(): Promise<Uint8Array> {
+  /**
+   * The key, or null when the secure store cannot be read this run. Then the stored entry
+   * is neither read nor replaced: a passing failure must not cost the saved state.
+   */
+  function loadKey(): Promise<Uint8Array | null> {
     keyPromise ??= (async () => {
-      const stored = decodeKey(await keys.get(SecureKeys.persistKey));
+      const read = await keys.read(SecureKeys.persistKey);
+      if (!read.ok) return null;
+      const stored = decodeKey(read.value);
       if (stored) return stored;
       const fresh = randomBytes(KEY_LENGTH);
       try {
@@ -84,8 +92,10 @@ export function createEncryptedStorage(backend: PersistStorage, keys: KeyStore):
       inOrder(async () => {
         const stored = await backend.getItem(storageKey);
         if (stored === null || stored === undefined) return null;
+        const key = await loadKey();
+        if (!key) return null;
         try {
-          const plain = decryptEntry(stored, await loadKey(), storageKey);
+          const plain = decryptEntry(stored, key, storageKey);
           JSON.parse(plain);
           return plain;
         } catch {
@@ -94,9 +104,10 @@ export function createEncryptedStorage(backend: PersistStorage, keys: KeyStore):
         }
       }),
     setItem: (storageKey, value) =>
-      inOrder(async () =>
-        backend.setItem(storageKey, encryptEntry(value, await loadKey(), storageKey)),
-      ),
+      inOrder(async () => {
+        const key = await loadKey();
+        if (key) await backend.setItem(storageKey, encryptEntry(value, key, storageKey));
+      }),
     removeItem: (storageKey) => inOrder(() => backend.removeItem(storageKey)),
   };
 }

@@ -2,7 +2,15 @@ import { Strings } from '../../config/strings';
 import type { ProcessStep } from '../../config/layoutTypes';
 import { deletePushTags, sendPushTags } from '../../platform/pushTags';
 import * as T from '../actionTypes';
-import { asList, asRecord, asText, isRecord, type AppAction, type UnknownRecord } from './shape';
+import {
+  asList,
+  asRecord,
+  asRecordList,
+  asText,
+  isRecord,
+  type AppAction,
+  type UnknownRecord,
+} from './shape';
 
 /** The sign-in reply's `data`: the fields this app reads. */
 export interface LoginReply {
@@ -132,12 +140,13 @@ export function joinedUserId(record: UnknownRecord): string | undefined {
 function withBusinessProcesses(state: AuthenticationState, reply: unknown): AuthenticationState {
   const list = asList(reply).map(asRecord);
   const current = list[0];
+  const full = list.map((item) => asRecordList<ProcessStep>(item.businessProcess));
   return {
     ...state,
-    businessProcess: current ? asList<ProcessStep>(current.businessProcess) : [],
+    businessProcess: current ? full[0] : [],
     processName: current ? (current.processName as string | undefined) : undefined,
     bizProcessCode: current ? (current.bizProcessCode as string | undefined) : undefined,
-    businessProcessFull: list.map((item) => asList<ProcessStep>(item.businessProcess)),
+    businessProcessFull: full,
     processNameFull: list.map((item, index) => ({ label: asText(item.processName), value: index })),
     bizProcessCodeFull: list.map((item) => item.bizProcessCode as string | undefined),
     waitLoadingBusinessProcess: false,
@@ -198,7 +207,7 @@ export function authenticationReducer(
         cooperativeName: asText(farm.cooperativeName),
         farm_name: asText(farm.farm_name),
         role: asText(farm.role),
-        businessProcess: asList<ProcessStep>(farm.businessProcess),
+        businessProcess: asRecordList<ProcessStep>(farm.businessProcess),
         bizProcessCode: farm.bizProcessCode as string | undefined,
       };
     }

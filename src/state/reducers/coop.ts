@@ -1,6 +1,6 @@
 import type { StampRange } from '../../config/layoutTypes';
 import * as T from '../actionTypes';
-import { asList, asRecord, type AppAction } from './shape';
+import { asRecord, asRecordList, type AppAction } from './shape';
 
 export interface CoopState {
   statusAddDiary: boolean;
@@ -21,9 +21,9 @@ export const initialCoopState: CoopState = {
   dataDiary: {},
 };
 
-/** The last five elements of a list, last first; anything but a list gives an empty list. */
+/** The last five ranges (records) of a list, last first; anything but a list gives an empty list. */
 export function lastFiveReversed<T>(list: unknown): T[] {
-  return asList<T>(list).slice(-5).reverse();
+  return asRecordList<T>(list).slice(-5).reverse();
 }
 
 export function coopReducer(state: CoopState = initialCoopState, action: AppAction): CoopState {

@@ -1,7 +1,7 @@
 import type { Harvest } from '../../config/layoutTypes';
 import type { StepEnterData } from '../../config/constants';
 import * as T from '../actionTypes';
-import { asList, asRecord, isRecord, type AppAction } from './shape';
+import { asList, asRecord, asRecordList, isRecord, type AppAction } from './shape';
 
 export type { Harvest };
 
@@ -119,9 +119,9 @@ export function reversedStampNumbers(list: unknown): number[] {
   return numbers.reverse();
 }
 
-/** The `data` list of the reply that the action's `data` carries. */
+/** The records of the `data` list of the reply that the action's `data` carries. */
 function replyList<T>(action: AppAction): T[] {
-  return asList<T>(asRecord(action.data).data);
+  return asRecordList<T>(asRecord(action.data).data);
 }
 
 export function diaryReducer(state: DiaryState = initialDiaryState, action: AppAction): DiaryState {
@@ -174,13 +174,17 @@ export function diaryReducer(state: DiaryState = initialDiaryState, action: AppA
     case T.GET_LIST_HARVESTS:
       return { ...state, listHarvest: [], loadListHarvest: true };
     case T.GET_LIST_HARVESTS_SUCCESS:
-      return { ...state, listHarvest: asList<Harvest>(action.data), loadListHarvest: false };
+      return { ...state, listHarvest: asRecordList<Harvest>(action.data), loadListHarvest: false };
     case T.GET_LIST_HARVESTS_FAILE:
       return { ...state, listHarvest: [], loadListHarvest: false };
     case T.GET_ALL_AREAS:
       return { ...state, loadGetAllAreas: true };
     case T.GET_ALL_AREAS_SUCCESS:
-      return { ...state, loadGetAllAreas: false, allAreas: asList<ProductionArea>(action.data) };
+      return {
+        ...state,
+        loadGetAllAreas: false,
+        allAreas: asRecordList<ProductionArea>(action.data),
+      };
     case T.GET_ALL_AREAS_FAIL:
       return { ...state, loadGetAllAreas: false, allAreas: [] };
     case T.ADD_NOTIFICATIONS:

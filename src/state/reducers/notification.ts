@@ -195,13 +195,17 @@ export function notificationReducer(
         read ? READ : UNREAD,
       );
       if (!list) return state;
-      const previous = count(state.unreadCount);
+      // The count moves by the item's own change: marking an item that was not unread
+      // (already read, or a status other than 1) takes nothing off.
+      const counted = recount(list);
+      const change =
+        counted.unreadCounts.all - recount(asList(state.notifications)).unreadCounts.all;
       return {
         ...state,
-        ...recount(list),
+        ...counted,
         action: action.type,
         notifications: list,
-        unreadCount: read ? Math.max(0, previous - 1) : previous + 1,
+        unreadCount: Math.max(0, count(state.unreadCount) + change),
       };
     }
     case T.MARK_ALL_NOTIFICATIONS_AS_READ: {

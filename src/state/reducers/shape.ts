@@ -29,6 +29,15 @@ export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/**
+ * The records of a list, other elements left out (a list of records only is returned as it
+ * is); anything but a list gives an empty list.
+ */
+export function asRecordList<T = UnknownRecord>(value: unknown): T[] {
+  const list = asList(value);
+  return (list.every(isRecord) ? list : list.filter(isRecord)) as T[];
+}
+
 /** A text field: texts as they are, numbers written out, anything else the fallback. */
 export function asText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
