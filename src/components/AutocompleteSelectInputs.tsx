@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Harvest } from '../config/layoutTypes';
 import { Strings } from '../config/strings';
+import { formatDate } from './dates';
 import { foldText } from './fold';
 import { DropdownField, DropdownRow } from './DropdownField';
 import { inputStyles } from './inputStyles';
@@ -42,7 +42,7 @@ function isHarvest(entry: unknown): entry is Harvest {
 }
 
 function harvestSearchText(harvest: Harvest): string {
-  return `${dayjs(harvest.date).format(DATE_FORMAT)} ${harvest.productTypeName ?? ''} / ${harvest.id}`;
+  return `${formatDate(harvest.date, DATE_FORMAT)} ${harvest.productTypeName ?? ''} / ${harvest.id}`;
 }
 
 /** A scanner failure text handed in as a starting value counts as empty. */
@@ -69,7 +69,7 @@ function harvestRows(list: readonly AutocompleteEntry[]): Row[] {
 
 /** A text field whose drop-down offers the list entries matching what is typed. */
 export function AutocompleteSelectInputs({
-  list = [],
+  list: listProp,
   label: labelProp,
   placeholder: placeholderProp,
   defaultValue,
@@ -87,6 +87,14 @@ export function AutocompleteSelectInputs({
       : startingText(defaultValue),
   );
   const [open, setOpen] = useState(false);
+  // Layouts from the server may carry no list, or holes in it.
+  const list = useMemo(
+    () =>
+      (Array.isArray(listProp) ? listProp : []).filter(
+        (entry): entry is AutocompleteEntry => entry !== null && entry !== undefined,
+      ),
+    [listProp],
+  );
 
   // A new non-empty value from the owner replaces the field's text.
   const [seenValue, setSeenValue] = useState(value);
@@ -108,7 +116,10 @@ export function AutocompleteSelectInputs({
   const pick = (shown: string, reported: string | number | undefined) => {
     setText(shown);
     setOpen(false);
-    if (reported !== undefined) getValue?.(reported);
+    if (reported === undefined) return;
+    getValue?.(reported);
+    // An owner that already holds the reported value answers with no change: take it at once.
+    if (reported === value) setText(String(reported));
   };
 
   let rows: ReactNode;
@@ -134,7 +145,7 @@ export function AutocompleteSelectInputs({
           ) : (
             <>
               <Text style={inputStyles.rowText}>
-                {`${dayjs(row.harvest.date).format(DATE_FORMAT)} ${row.harvest.productTypeName ?? ''}`}
+                {`${formatDate(row.harvest.date, DATE_FORMAT)} ${row.harvest.productTypeName ?? ''}`}
               </Text>
               <Text style={inputStyles.rowSub}>{String(row.harvest.id)}</Text>
             </>

@@ -46,6 +46,8 @@ export function BranchDelivery({
   testID = 'branch-delivery',
 }: BranchDeliveryProps) {
   const names = useMemo(() => (list ?? []).map((receiver) => receiver?.name ?? ''), [list]);
+  /** The position of the first receiver named exactly so; an empty text names nobody. */
+  const positionOf = (name: string) => (name === '' ? -1 : names.indexOf(name));
   const registered = useMemo(
     () =>
       new Set(
@@ -72,20 +74,25 @@ export function BranchDelivery({
   }
 
   const shown = isPosition(current) ? (names[current] ?? '') : current;
-  const offered = names.filter((name) => name.includes(typed));
+  const offered = names.filter((name) => name !== '' && name.includes(typed));
   const namesReceiver = isPosition(current)
     ? current >= 0 && current < names.length
-    : names.includes(current);
+    : current !== '' && names.includes(current);
   const isNew =
     !focused &&
     (isPosition(current) || current !== '') &&
     !(isPosition(current) && registered.has(names[current] ?? ''));
 
+  // An owner that already holds the reported value answers with no change: take it at once.
+  const report = (next: BranchDeliveryValue) => {
+    getValue?.(next);
+    if (next === value) setCurrent(next);
+  };
   const onChangeText = (text: string) => {
     setCurrent(text);
     setTyped(text);
-    const at = names.indexOf(text);
-    getValue?.(at >= 0 ? at : text);
+    const at = positionOf(text);
+    report(at >= 0 ? at : text);
   };
   const onBlur = () => {
     setFocused(false);
@@ -94,7 +101,7 @@ export function BranchDelivery({
   const pick = (name: string) => {
     setCurrent(name);
     setOpen(false);
-    getValue?.(names.indexOf(name));
+    report(positionOf(name));
   };
 
   return (

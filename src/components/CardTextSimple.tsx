@@ -21,10 +21,12 @@ export interface CardTextSimpleProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-function isPictureList(content: unknown): content is CardPicture[] {
-  if (!Array.isArray(content) || content.length === 0) return false;
-  const first: unknown = content[0];
-  return typeof first === 'object' && first !== null && 'uri' in first && !!first.uri;
+function hasUri(value: unknown): value is CardPicture {
+  return typeof value === 'object' && value !== null && 'uri' in value && !!value.uri;
+}
+
+function isPictureList(content: unknown): content is unknown[] {
+  return Array.isArray(content) && hasUri(content[0]);
 }
 
 /** The text of a value: absent, empty, zero and false give the empty text. */
@@ -76,7 +78,7 @@ function CardTextSimpleView({
       <View testID="card-text-simple" style={styles.row}>
         <Text style={[styles.title, styles.titleGap]}>{title}</Text>
         <View style={styles.pictures}>
-          {content.map((picture, index) => (
+          {content.filter(hasUri).map((picture, index) => (
             <Image
               key={`${picture.uri}-${index}`}
               testID="card-text-simple-picture"

@@ -24,11 +24,17 @@ export interface DiaryDetailProps {
   navigation?: unknown;
 }
 
+/** A field from the server as text: texts and numbers as they are, anything else empty. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
 const LINK_MARK = 'urlOfLink';
 
 /** The shown lines of a diary detail text; link lines read "label : address". */
-export function diaryDetailLines(detail: string | undefined): { text: string; link: boolean }[] {
-  return (detail ?? '')
+export function diaryDetailLines(detail: unknown): { text: string; link: boolean }[] {
+  return textOf(detail)
     .split('\n')
     .filter((line) => line !== '')
     .map((line) => {
@@ -58,7 +64,7 @@ export function DiaryDetail({ data, end, navigation }: DiaryDetailProps) {
     );
   }
   const openTransaction = () => {
-    SessionContext.url = transactionPage(data.tx ?? '');
+    SessionContext.url = transactionPage(textOf(data.tx));
     navigateWith(navigation, 'InAppWebBrowser');
   };
   const time = parseInt(String(data.date ?? ''), 10);
@@ -76,7 +82,7 @@ export function DiaryDetail({ data, end, navigation }: DiaryDetailProps) {
           {end ? null : <View testID="diary-detail-connector" style={styles.connector} />}
         </View>
         <View style={styles.middle}>
-          <Text style={styles.stepName}>{capitaliseWords(data.stepName ?? '')}</Text>
+          <Text style={styles.stepName}>{capitaliseWords(textOf(data.stepName))}</Text>
           {diaryDetailLines(data.detail).map((line, index) => (
             <Text key={index} style={line.link ? undefined : styles.detailLine}>
               {line.text}

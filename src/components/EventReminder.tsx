@@ -83,7 +83,12 @@ function InfoLine({ label, value }: { label: string; value: string }) {
 }
 
 /** The card of one reminder event with its state and the two actions on it. */
-export function EventReminder({ data, onPressCreateDiary, onPressComplete }: EventReminderProps) {
+export function EventReminder({
+  data: given,
+  onPressCreateDiary,
+  onPressComplete,
+}: EventReminderProps) {
+  const data: EventReminderData = given ?? {};
   const status = statusRow(data.actionStatus);
   const open = data.actionStatus === EVENT_STATUS.UNCOMPLETED;
   const start =

@@ -18,9 +18,9 @@ export const TOOLTIP_AUTO_HIDE_MS = 15000;
 let sharedHideTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** A question-mark icon that toggles a bubble with the field's hint. */
-export function Hind({ hind = '' }: HindProps) {
+export function Hind({ hind }: HindProps) {
   const [visible, setVisible] = useState(false);
-  const lines = hind.split('\n');
+  const lines = (typeof hind === 'string' ? hind : '').split('\n');
 
   const toggle = () => {
     if (visible) {

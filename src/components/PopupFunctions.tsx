@@ -86,6 +86,11 @@ function routeParams(navigation: unknown): Record<string, unknown> {
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
+/** A list from a layout; anything else (absent, null, another value) gives none. */
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== false;
 
@@ -178,18 +183,19 @@ export function PopupFunctions({
     }
   };
 
-  const renderElement = (element: UIElement, key: string | number): ReactNode => {
+  const renderElement = (element: UIElement | null, key: string | number): ReactNode => {
+    if (typeof element !== 'object' || element === null) return null;
     const name = element.valueName;
     switch (element.type) {
       case TypeUI.Tab: {
-        const tabs = (element.data ?? []) as TabItem[];
+        const tabs = listOf<TabItem | null>(element.data);
         const chosen = name ? values[name] : undefined;
         const index = typeof chosen === 'number' ? chosen : -1;
         return (
           <View key={key}>
             <SegmentedControl
               testID={`popup-tab-${name ?? key}`}
-              values={tabs.map((tab) => tab.label)}
+              values={tabs.map((tab) => text(tab?.label))}
               selectedIndex={index}
               tintColor={Colors.softGreen}
               fontStyle={{ color: Colors.softGreen }}
@@ -197,7 +203,9 @@ export function PopupFunctions({
               onChange={(event) => setValue(name, event.nativeEvent.selectedSegmentIndex)}
               style={styles.tabs}
             />
-            {(tabs[index]?.content ?? []).map((child, at) => renderElement(child, `${key}-${at}`))}
+            {listOf<UIElement | null>(tabs[index]?.content).map((child, at) =>
+              renderElement(child, `${key}-${at}`),
+            )}
           </View>
         );
       }
@@ -226,15 +234,17 @@ export function PopupFunctions({
           </View>
         );
       case TypeUI.RNSelect: {
-        const options = (element.data ?? []) as SelectOption[];
+        const options = listOf<SelectOption | null>(element.data);
         return (
           <View key={key} style={styles.field}>
             <Text style={styles.label}>{element.label}</Text>
             <RNPickerSelect
-              items={options.map((option) => ({
-                label: text(option.label ?? option.value),
-                value: option.value,
-              }))}
+              items={options
+                .filter((option) => typeof option === 'object' && option !== null)
+                .map((option) => ({
+                  label: text(option.label ?? option.value),
+                  value: option.value,
+                }))}
               placeholder={{
                 label: element.placeholder ?? '',
                 value: null,
@@ -301,7 +311,7 @@ export function PopupFunctions({
       case TypeUI.GroupInput:
         return (
           <View key={key} style={styles.group}>
-            {(element.content ?? []).map((child, at) => (
+            {listOf<UIElement | null>(element.content).map((child, at) => (
               <View key={at} style={[styles.groupCell, at > 0 && styles.groupGap]}>
                 {renderElement(child, `${key}-${at}`)}
               </View>
@@ -332,7 +342,7 @@ export function PopupFunctions({
             </TouchableOpacity>
             {isSet(values.checked)
               ? null
-              : ((element.data ?? []) as UIElement[]).map((child, at) =>
+              : listOf<UIElement | null>(element.data).map((child, at) =>
                   renderElement(child, `${key}-${at}`),
                 )}
           </View>
@@ -353,7 +363,9 @@ export function PopupFunctions({
       onBackdropPress={close}
     >
       <View style={styles.body}>
-        {renderUI.map((element, index) => renderElement(element, index))}
+        {(Array.isArray(renderUI) ? renderUI : []).map((element, index) =>
+          renderElement(element, index),
+        )}
       </View>
     </BaseModal>
   );

@@ -40,7 +40,9 @@ export function splitIntoColumns<T>(items: readonly T[], columns: number): T[][]
 
 /** The step grid: tiles of the steps in equal-width columns. */
 export function renderStepGrid(steps: readonly ProcessStep[], onTap: StepTap) {
-  const list = Array.isArray(steps) ? steps : [];
+  const list = (Array.isArray(steps) ? steps : []).filter(
+    (step): step is ProcessStep => typeof step === 'object' && step !== null,
+  );
   const { columns, sides } = stepGridLayout(list.length);
   return (
     <View testID="step-grid" style={styles.grid}>

@@ -85,7 +85,11 @@ export function TableWithInput({
   getValue,
 }: TableWithInputProps) {
   const [text, setText] = useState(() => value ?? '');
-  const [products, setProducts] = useState<ProductEntry[]>(() => [...(data ?? [])]);
+  const [products, setProducts] = useState<ProductEntry[]>(() =>
+    (Array.isArray(data) ? data : []).filter(
+      (entry): entry is ProductEntry => typeof entry === 'object' && entry !== null,
+    ),
+  );
   const [busy, setBusy] = useState(false);
   const latest = useRef(products);
   // A new value from the owner replaces the field's text, unless a scan is awaited.

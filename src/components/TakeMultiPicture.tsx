@@ -16,12 +16,19 @@ export interface TakeMultiPictureProps {
   getMultiPicture?: (pictures: Picture[]) => void;
 }
 
+/** A photo record the row can show (a form may hand over holes or other values). */
+function isPicture(value: unknown): value is Picture {
+  return typeof value === 'object' && value !== null && typeof (value as Picture).uri === 'string';
+}
+
 /** Slots offered while the row holds fewer photos than this. */
 const EMPTY_SLOT_BELOW = 3;
 
 /** A row of photo slots; an empty slot is offered while it holds fewer than three. */
 export function TakeMultiPicture({ title, picture, getMultiPicture }: TakeMultiPictureProps) {
-  const [pictures, setPictures] = useState<Picture[]>(() => [...(picture ?? [])]);
+  const [pictures, setPictures] = useState<Picture[]>(() =>
+    (Array.isArray(picture) ? picture : []).filter(isPicture),
+  );
   // Photos arrive asynchronously: each change starts from the list as it is at that moment.
   const latest = useRef(pictures);
 

@@ -145,6 +145,27 @@ describe('AutocompleteSelectInputs, harvest mode', () => {
     expect(screen.getByTestId('autocomplete-input').props.value).toBe('H1');
   });
 
+  test('picking the same harvest again still shows its id', () => {
+    render(<Owner entries={list} />);
+    const field = () => screen.getByTestId('autocomplete-input');
+    for (let round = 0; round < 2; round += 1) {
+      fireEvent(field(), 'focus');
+      fireEvent.press(screen.getByText(caption));
+      expect(field().props.value).toBe('H2');
+    }
+  });
+
+  test('harvests with holes or without a date are offered without a made-up date', () => {
+    const undated = { id: 'H0', productTypeName: 'Lime' } as unknown as Harvest;
+    render(<Owner entries={[caption, null as never, newest, undated]} />);
+    fireEvent(screen.getByTestId('autocomplete-input'), 'focus');
+    expect(rowTexts('autocomplete')).toEqual([
+      caption,
+      '20/12/2026 08:30 Mango | H2',
+      ' Lime | H0',
+    ]);
+  });
+
   test('when the filter drops the caption, the first remaining row shows its search text', () => {
     render(<Owner entries={list} />);
     const input = screen.getByTestId('autocomplete-input');
@@ -254,6 +275,39 @@ describe('BranchDelivery', () => {
   test('an empty field shows no note', () => {
     render(<Owner list={receivers} />);
     fireEvent(input(), 'focus');
+    fireEvent(input(), 'blur');
+    expect(note()).toBeNull();
+  });
+
+  test.each([
+    ['the first receiver (position 0)', 'Tervano Mart', 0],
+    ['a later receiver', 'Green Farm', 2],
+  ])('picking %s again keeps its position: no new-receiver note', (_name, picked, position) => {
+    const registered: BranchReceiver[] = [
+      { uuid: 'A100', name: 'Tervano Mart' },
+      { uuid: 'x-local', name: 'Chợ Lớn' },
+      { uuid: 'B300', name: 'Green Farm' },
+    ];
+    const onValue = jest.fn();
+    render(<Owner list={registered} onValue={onValue} />);
+    for (let round = 0; round < 2; round += 1) {
+      fireEvent(input(), 'focus');
+      fireEvent.press(screen.getByText(picked));
+      fireEvent(input(), 'blur');
+      expect(onValue).toHaveBeenLastCalledWith(position);
+      expect(input().props.value).toBe(picked);
+      expect(note()).toBeNull();
+    }
+  });
+
+  test('a receiver without a name: no empty row, and clearing the field reports the empty text', () => {
+    const onValue = jest.fn();
+    render(<Owner list={[{ uuid: 'A1', name: null }, ...receivers]} onValue={onValue} />);
+    fireEvent(input(), 'focus');
+    expect(rowTexts('branch-delivery')).toEqual(['Chợ Lớn', 'Tervano Mart', 'Green Shop']);
+    fireEvent.changeText(input(), 'Chợ');
+    fireEvent.changeText(input(), '');
+    expect(onValue).toHaveBeenLastCalledWith('');
     fireEvent(input(), 'blur');
     expect(note()).toBeNull();
   });

@@ -103,7 +103,9 @@ export function FancyAlert({
   const tint = color || known?.color || Colors.softGreen;
   const picture = icon || (known ? iconOf(known.icon) : undefined);
   const hasIcon = !!icon || !!known;
-  const { line, detail } = splitAlertMessage(message ?? '');
+  const { line, detail } = splitAlertMessage(
+    typeof message === 'string' ? message : String(message ?? ''),
+  );
 
   return (
     <DimmedModal
