@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { staticHandler } from '../../e2e/lib/staticServer';
 import { fail, type Reply, type Route, routes, runRoute } from './routes';
+import type { ErrorName } from './errors';
 import { type Fixture, loadFixture } from './fixture';
 import { ServerState } from './state';
 
@@ -25,6 +26,8 @@ export interface Faults {
   dropConnection?: boolean;
   /** Every token is now unknown: INVALID_TOKEN 498. */
   expireTokens?: boolean;
+  /** Answer HTTP 200 with a failing envelope of this error name (its code, never 1). */
+  failWith?: ErrorName;
   /** When set, faults apply only to request paths that start with this text. */
   only?: string;
 }
@@ -195,6 +198,14 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     }
     if (faulty && faults.status500) {
       send(res, serverError());
+      return;
+    }
+    if (faulty && faults.failWith) {
+      const { body } = fail(faults.failWith);
+      send(res, {
+        status: 200,
+        body: { ...body, errorCode: body.errorCode === 1 ? 0 : body.errorCode },
+      });
       return;
     }
     if (faulty && faults.malformedJson) {

@@ -155,6 +155,18 @@ describe('TableWithInput failed lookups report the failure, not "sold"', () => {
   });
 });
 
+describe('TableWithInput a failing reply over HTTP 200', () => {
+  test('shows the error text, not "sold", and keeps the code in the field', async () => {
+    server.setFaults({ failWith: 'INVALID_ID', only: '/api/v1/diaries/baseinfo' });
+    const { add, alertNoti, field, getValue } = setup();
+    await add('101');
+    expect(alertNoti).toHaveBeenCalledWith(Strings.fail, ErrorCode.INVALID_ID.message);
+    expect(field().props.value).toBe('101');
+    expect(SessionContext.scanValue?.itemToSale1).toBe('');
+    expect(getValue).not.toHaveBeenCalled();
+  });
+});
+
 describe('TableWithInput list and field', () => {
   test('the entry carries the code looked up, whatever the field holds when the reply comes', async () => {
     const { field, getValue } = setup();

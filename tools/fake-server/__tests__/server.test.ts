@@ -228,6 +228,22 @@ describe('fault switches', () => {
       (r) => expect(JSON.parse(r.text)).toMatchObject({ name: 'INVALID_TOKEN' }),
     ],
     ['delayMs', { delayMs: 50 }, (r) => expect(JSON.parse(r.text)).toMatchObject({ errorCode: 1 })],
+    [
+      'failWith',
+      { failWith: 'INVALID_ID' },
+      (r) => {
+        expect(r.status).toBe(200);
+        expect(JSON.parse(r.text)).toMatchObject({
+          errorCode: 399,
+          name: 'INVALID_ID',
+        });
+      },
+    ],
+    [
+      'failWith a name whose code is 1 still fails',
+      { failWith: 'SUCCESSFUL' },
+      (r) => expect(JSON.parse(r.text)).toMatchObject({ errorCode: 0 }),
+    ],
   ])('%s', async (_label, faults, check) => {
     const token = server.issueToken(manufacturer.email);
     server.setFaults(faults);
