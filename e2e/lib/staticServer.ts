@@ -27,15 +27,29 @@ const TYPES: Record<string, string> = {
 export function staticHandler(root: string) {
   const base = normalize(root + sep);
   return (req: IncomingMessage, res: ServerResponse): void => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed address or percent-encoding: refused, the server keeps running.
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, pathname));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const stream = createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(res);
+    });
+    stream.once('error', () => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(404).end();
+    });
   };
 }
 

@@ -13,7 +13,8 @@ export interface TextInputProps {
   testID?: string;
 }
 
-const warnUnhandled = (text: string) => console.warn('TextInput has no onChangeText for', text);
+// The typed text may be a code or personal data: the warning never carries it.
+const warnUnhandled = () => console.warn('TextInput has no onChangeText: a new text was dropped');
 
 /** A labelled one-line input. */
 export function TextInput({

@@ -145,6 +145,18 @@ test('TextInput reports the whole new text', () => {
   expect(onChangeText).toHaveBeenCalledWith('1234');
 });
 
+test('TextInput without onChangeText warns without writing the typed text to the console', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    render(<TextInput testID="t" label="Login code" />);
+    fireEvent.changeText(screen.getByTestId('t'), 'abandon ability able about');
+    expect(warn).toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('abandon');
+  } finally {
+    warn.mockRestore();
+  }
+});
+
 describe('KeyboardShift', () => {
   type Handler = (event: KeyboardEvent) => void;
   let handlers: Record<string, Handler>;

@@ -115,6 +115,15 @@ describe('DiaryDetail', () => {
     expect(navigate).toHaveBeenCalledWith('InAppWebBrowser', undefined);
   });
 
+  test.each([
+    ['../../admin?x=1#top', 'https://explorer.tervano.example/tx/..%2F..%2Fadmin%3Fx%3D1%23top'],
+    ['0xabc/../../logout', 'https://explorer.tervano.example/tx/0xabc%2F..%2F..%2Flogout'],
+  ])('a transaction hash %j from the server stays one path segment', (tx, page) => {
+    render(<DiaryDetail data={{ ...entry, tx }} navigation={{ navigate: jest.fn() }} />);
+    fireEvent.press(screen.getByText('Blockchain'));
+    expect(SessionContext.url).toBe(page);
+  });
+
   test('without data only the no-diary text shows', () => {
     render(<DiaryDetail />);
     expect(screen.getByTestId('diary-detail-empty').props.children).toBe(

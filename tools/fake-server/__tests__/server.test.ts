@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { type Hex, keccak256, stringToBytes } from 'viem';
 import { privateKeyToAddress } from 'viem/accounts';
 
+import { serveStatic } from '../../../e2e/lib/staticServer';
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { type FakeServer, loadFixture, startFakeServer } from '../index';
 import { api, call } from '../testing/client';
@@ -307,10 +308,29 @@ describe('static web build from the same origin', () => {
     ['/%2e%2e/secret.txt', 200, '<html>app</html>'],
     ['/..%2fsecret.txt', 403, ''],
     ['/%2e%2e%2fsecret.txt', 403, ''],
+    // A malformed percent-encoding is a bad request, not a server failure.
+    ['/%E0%A4%A', 400, ''],
+    ['/app/%zz.js', 400, ''],
   ])('%s', async (path, status, text) => {
     const reply = await call(web.url, 'GET', path);
     expect(reply.status).toBe(status);
     expect(reply.text).toBe(text);
+  });
+
+  test('a static server alone survives malformed paths and a build without index.html', async () => {
+    const bare = mkdtempSync(join(tmpdir(), 'tervano-bare-'));
+    writeFileSync(join(bare, 'bundle.js'), 'console.log(2)');
+    const { server: files, url } = await serveStatic(bare);
+    try {
+      expect((await call(url, 'GET', '/%E0%A4%A')).status).toBe(400);
+      expect((await call(url, 'GET', '/no/such/route')).status).toBe(404);
+      expect(await call(url, 'GET', '/bundle.js')).toMatchObject({
+        status: 200,
+        text: 'console.log(2)',
+      });
+    } finally {
+      await new Promise((resolve) => files.close(resolve));
+    }
   });
 
   test('/api/ paths still go to the API', async () => {
