@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { loadFixture, startFakeServer } from '../tools/fake-server/index';
+import { demoAccountLines, startFakeServer } from '../tools/fake-server/index';
 
 const root = resolve(__dirname, '..');
 const port = Number(process.env.PORT ?? 8080);
@@ -26,8 +26,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dis
 startFakeServer({ port, staticDir: outDir })
   .then((server) => {
     console.log(`Tervano demo: open ${server.url}`);
-    console.log('Demo accounts (e-mail / password / role):');
-    for (const a of loadFixture().accounts) console.log(`  ${a.email} / ${a.password} / ${a.role}`);
+    for (const line of demoAccountLines()) console.log(line);
   })
   .catch((e: unknown) => {
     console.error('The demo server could not start:', e);

@@ -13,6 +13,14 @@ import { type Fixture, loadFixture } from './fixture';
 import { ServerState } from './state';
 
 export { loadFixture };
+
+/** The demo accounts as the start-up banner lists them; their passwords are in the README. */
+export function demoAccountLines(): string[] {
+  return [
+    'Demo accounts (e-mail / role; passwords in README.md):',
+    ...loadFixture().accounts.map((a) => `  ${a.email} / ${a.role}`),
+  ];
+}
 export type { Fixture, FixtureAccount } from './fixture';
 
 export interface Faults {
