@@ -163,8 +163,8 @@ function toRequestError(error: unknown): RequestError {
 }
 
 /** Diagnostics of a failed call: the endpoint key, the status and the error name only. */
-function logFailure(key: ApiKey, status: number | undefined, name: string | undefined): void {
-  console.warn(`[api] ${key} failed: status ${status ?? 'none'}, ${name ?? 'UNKNOWN'}`);
+function logFailure(endpoint: ApiKey, status: number | undefined, name: string | undefined): void {
+  console.warn(`[api] ${endpoint} failed: status ${status ?? 'none'}, ${name ?? 'UNKNOWN'}`);
 }
 
 /**
