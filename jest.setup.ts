@@ -18,6 +18,11 @@ jest.mock('expo-constants', () => {
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The push client has no native module in Jest; the store's push-tag effect calls only these.
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
+}));
+
 // expo-secure-store has no native module in Jest: an asynchronous in-memory stand-in.
 jest.mock('expo-secure-store', () => jest.requireActual('./jest/secureStoreMock').secureStoreMock);
 

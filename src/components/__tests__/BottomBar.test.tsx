@@ -14,10 +14,6 @@ import type { FakeServer } from '../../../tools/fake-server';
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { BottomBar, bottomBarHeight } from '../BottomBar';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const MANUFACTURER = 'manufacturer@demo.tervano.test';
 let server: FakeServer;
 

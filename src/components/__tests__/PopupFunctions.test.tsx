@@ -9,10 +9,6 @@ import { renderWithStore } from '../../test-utils/render';
 import { PopupFunctions } from '../PopupFunctions';
 import type { PopupFunctionsProps } from '../PopupFunctions';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const layout = (): UIElement[] => [
   {
     type: 'Tab',

@@ -16,10 +16,6 @@ import { HarvestCard } from '../HarvestCard';
 import { ObjectCard } from '../ObjectCard';
 
 // The push client has no native module in Jest; the store's reducers reach it on sign-in.
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 // Texts in English; dates in the date library's locale, which the stored language sets at load.
 beforeAll(async () => {
   await languageReady;

@@ -15,10 +15,6 @@ import { renderStepGrid } from '../StepGrid';
 import { TableWithInput } from '../TableWithInput';
 import { TakeMultiPicture } from '../TakeMultiPicture';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 beforeAll(() => setLanguage('en'));
 afterAll(() => setLanguage('vi'));
 

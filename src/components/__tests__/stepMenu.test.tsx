@@ -17,10 +17,6 @@ import { FunctionList } from '../FunctionList';
 import { ListActions } from '../listActions';
 import { renderStepGrid, splitIntoColumns, stepGridLayout } from '../StepGrid';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const width = Dimensions.get('window').width;
 
 const makeStep = (name: string, index: number, icon?: string, isHarvest = false): ProcessStep => ({

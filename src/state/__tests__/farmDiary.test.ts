@@ -9,10 +9,6 @@ import { repliesSettled } from '../actions/request';
 import type { ReminderEvent } from '../reducers/notification';
 import { fixture, manufacturer, signedInApp, setUpFarmServer } from '../testing/farmServer';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const farm = setUpFarmServer();
 
 const DATE = 1798848000000;

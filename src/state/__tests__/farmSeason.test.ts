@@ -6,10 +6,6 @@ import { createNewSeason, getAllProductTypes, getTreeInfo, getTreeInfoGLN } from
 import { repliesSettled } from '../actions/request';
 import { fixture, manufacturer, signedInApp, setUpFarmServer } from '../testing/farmServer';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const farm = setUpFarmServer();
 
 const PRE = '/api/v1/productionobjects/crops/assign/pretx';

@@ -17,10 +17,6 @@ import {
 import { repliesSettled } from '../actions/request';
 import { recorder, startApp } from '../testing/helpers';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const M = 'manufacturer@demo.tervano.test';
 const fixture = loadFixture();
 const account = fixture.accounts.find((a) => a.email === M)!;

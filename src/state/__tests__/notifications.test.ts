@@ -15,10 +15,6 @@ import {
 import { repliesSettled } from '../actions/request';
 import { recorder, startApp } from '../testing/helpers';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const M = 'manufacturer@demo.tervano.test';
 const account = loadFixture().accounts.find((a) => a.email === M)!;
 const fixtureItems = account.notifications as { notificationId: string; status: number }[];

@@ -28,10 +28,6 @@ import { recorder, startApp } from '../testing/helpers';
 import { startReplyRewriter, type ReplyRewriter } from '../testing/replyRewriter';
 import type { AppThunk, RootState } from '../types';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const M = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
 const F = { email: 'distributor@demo.tervano.test', password: 'tervano-demo-F' };
 const pwHash = (password: string) => `0x${bytesToHex(keccak_256(utf8ToBytes(password)))}`;

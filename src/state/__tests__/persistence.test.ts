@@ -8,10 +8,6 @@ import { PERSIST_STORAGE_KEY } from '../createAppStore';
 import { migrateToV1, migrations, PERSIST_VERSION } from '../persist/migrations';
 import { startApp } from '../testing/helpers';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const TOKEN = 'tok-7f3a9c1e5b';
 const SIGN_IN = {
   type: T.LOGIN_SUCCESS,

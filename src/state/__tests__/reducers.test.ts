@@ -7,10 +7,6 @@ import { diaryReducer, initialDiaryState } from '../reducers/diary';
 import { farmReducer, initialFarmState } from '../reducers/farm';
 import type { AppAction } from '../reducers/shape';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const run = <S>(reducer: (s: S | undefined, a: AppAction) => S, actions: AppAction[], from?: S) =>
   actions.reduce<S | undefined>((state, action) => reducer(state, action), from) as S;
 

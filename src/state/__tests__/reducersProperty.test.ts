@@ -5,10 +5,6 @@ import { reconcileStoredState } from '../persist/reconcile';
 import { createRootReducer } from '../rootReducer';
 import type { AppAction, RootState } from '../types';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const rootReducer = createRootReducer(() => undefined);
 const types = Object.values(ActionTypes);
 

@@ -26,10 +26,6 @@ import { getAllAreas } from '../actions/diary';
 import { repliesSettled } from '../actions/request';
 import { recorder, startApp } from '../testing/helpers';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
-
 const M = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
 const F = { email: 'distributor@demo.tervano.test', password: 'tervano-demo-F' };
 const pwHash = (password: string) => `0x${bytesToHex(keccak_256(utf8ToBytes(password)))}`;
