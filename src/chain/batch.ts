@@ -1,4 +1,4 @@
-import { SessionContext } from '../app/SessionContext';
+import { SessionContext } from '../session/SessionContext';
 import { encodeBatchCreated, type Quantity } from './contracts';
 import type { HexText } from './errors';
 import type { ChainSigner } from './keys';

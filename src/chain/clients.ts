@@ -4,15 +4,10 @@ import { buildSettings } from '../config/buildConfig';
 import type { ContractAbi } from '../config/contracts';
 import { encodeCall, prepareFunction } from './abiEncoding';
 import { ChainError, type HexText, isChainError } from './errors';
-import type { ChainSigner } from './keys';
 import { packedKeccak256 } from './packing';
 import { signPersonalMessage } from './personalMessage';
-import {
-  CHAIN_ID,
-  signRawTransaction,
-  signServerTransaction,
-  type TransactionInput,
-} from './rawTransaction';
+import { CHAIN_ID, signRawTransaction, signServerTransaction } from './rawTransaction';
+import type { ChainClient, ChainClients, ChainNetwork, LegacyTransactionFacility } from './types';
 
 /**
  * The chain clients. The app never talks to a chain node: the server submits every
@@ -20,50 +15,13 @@ import {
  * offers work that needs no node — hashing, call encoding and signing. Nothing here
  * opens a connection or sends a request.
  */
-export type ChainNetwork = 'main' | 'test';
 
 export const MAIN_NETWORK_NODE_PORT = 8545;
 export const TEST_NETWORK_NODE_PORT = 8000;
 /** The profile's `network` value of accounts on the test network. */
 export const TEST_NETWORK_ID = 48700;
 
-export interface ChainClient {
-  readonly network: ChainNetwork;
-  /** The node's JSON-RPC address; never contacted. */
-  readonly nodeUrl: string;
-  readonly chainId: typeof CHAIN_ID;
-  /** keccak-256 of a text's UTF-8 bytes (e.g. the password digest of the sign-in). */
-  keccak256Text(text: string): HexText;
-  /** keccak-256 of bytes (a Uint8Array or "0x" hex). */
-  keccak256Bytes(data: Uint8Array | HexText): HexText;
-  /** keccak-256 of the tight packing of values packed by kind. */
-  packedKeccak256(values: readonly unknown[]): HexText;
-  /** Personal-message (EIP-191) signature, "0x" and 130 hex digits. */
-  signPersonalMessage(
-    signer: ChainSigner | null | undefined,
-    message: string | Uint8Array,
-  ): HexText;
-  /** ABI-encoded call data of a contract function. */
-  encodeFunctionData(abi: ContractAbi, functionName: string, args: readonly unknown[]): HexText;
-}
-
-/** Builds, signs and serialises legacy transactions for chain 4. */
-export interface LegacyTransactionFacility {
-  readonly chainId: typeof CHAIN_ID;
-  /** A transaction record or serialised transaction; see `signRawTransaction`. */
-  sign(transaction: TransactionInput, signer?: ChainSigner): HexText;
-  /** A transaction that the server built; see `signServerTransaction`. */
-  signServerTransaction(transaction: unknown, signer?: ChainSigner): HexText;
-}
-
-/** What the session context holds: both clients, the active one and the facility. */
-export interface ChainClients {
-  readonly mainNetwork: ChainClient;
-  readonly testNetwork: ChainClient;
-  /** The client in use; the home screen switches it by the profile's network. */
-  active: ChainClient;
-  readonly legacyTransaction: LegacyTransactionFacility;
-}
+export type { ChainClient, ChainClients, ChainNetwork, LegacyTransactionFacility } from './types';
 
 const prepared = new WeakMap<ContractAbi, Map<string, ReturnType<typeof prepareFunction>>>();
 

@@ -1,6 +1,6 @@
 import { hexToBytes } from '@noble/hashes/utils.js';
 
-import { SessionContext } from '../app/SessionContext';
+import { SessionContext } from '../session/SessionContext';
 import {
   DIARY_CATEGORY,
   encodeActionToDiary,

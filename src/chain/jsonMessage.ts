@@ -1,4 +1,4 @@
-import { SessionContext } from '../app/SessionContext';
+import { SessionContext } from '../session/SessionContext';
 import { ChainError, type HexText } from './errors';
 import { isWalletSigner } from './keys';
 import { signPersonalMessage } from './personalMessage';

@@ -2,38 +2,18 @@ import { keccak_256 } from '@noble/hashes/sha3.js';
 import { hexToBytes } from '@noble/hashes/utils.js';
 import { getAddress, isHexString, Transaction } from 'ethers';
 
-import { SessionContext } from '../app/SessionContext';
-import type { Quantity } from './contracts';
+import { SessionContext } from '../session/SessionContext';
 import { ChainError, type HexText, isChainError } from './errors';
 import { type ChainSigner, toSigningKey } from './keys';
+import type { Quantity } from './contracts';
+import type { LegacyTransactionRecord, TransactionInput } from './types';
 
 /** Every transaction the app signs is a legacy (type 0) transaction for this chain. */
 export const CHAIN_ID = 4;
 export const GAS_PRICE = 0;
 export const GAS_LIMIT = 8000000;
 
-/**
- * A legacy transaction record. `from` only accompanies the record (the signature fixes
- * the sender). Numbers may be numbers, bigints, decimal texts or "0x" hex texts. A record
- * built on the device gives gas price 0, gas limit 8000000 and no value; a record built by
- * the server is taken as it comes (`gas` and `input` are read as `gasLimit` and `data`).
- */
-export interface LegacyTransactionRecord {
-  from?: string;
-  nonce: Quantity;
-  gasPrice?: Quantity;
-  gasLimit?: Quantity;
-  gas?: Quantity;
-  to?: string | null;
-  value?: Quantity;
-  data?: string;
-  input?: string;
-  chainId?: Quantity;
-  type?: Quantity | null;
-}
-
-/** A transaction as the app may be asked to sign it: a record, or its serialised RLP form. */
-export type TransactionInput = LegacyTransactionRecord | HexText;
+export type { LegacyTransactionRecord, TransactionInput } from './types';
 
 function encodingError(message: string, cause?: unknown): ChainError {
   return new ChainError('encoding', message, cause === undefined ? undefined : { cause });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { SessionContext } from '../app/SessionContext';
+import { SessionContext } from '../session/SessionContext';
 import { formatUnreadCount } from '../config/formatters';
 import { Strings } from '../config/strings';
 import type { TextKey } from '../config/strings';

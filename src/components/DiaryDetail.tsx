@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SessionContext } from '../app/SessionContext';
+import { SessionContext } from '../session/SessionContext';
 import { Strings } from '../config/strings';
 import { formatDate } from './dates';
 import { transactionPage } from './explorer';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SessionContext } from '../app/SessionContext';
+import { SessionContext } from '../session/SessionContext';
 import { EVENT_STATUS } from '../config/notificationCodes';
 import { Strings } from '../config/strings';
 import { Colors } from '../config/theme';

@@ -4,16 +4,10 @@ import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } fro
 import { Strings } from '../config/strings';
 import { Colors, FontSizes } from '../config/theme';
 import { pickPicture, PICTURE_CHOOSER_TITLE } from './pickPicture';
-import type { PictureSourceKind } from './pickPicture';
+import type { Picture, PictureSourceKind } from './pickPicture';
 import { iconOf } from './pictures';
 
-/** One photo as the image picker returns it. */
-export interface Picture {
-  /** The picture's data in Base64. */
-  base64: string;
-  /** Local address of the picture file, used to show it. */
-  uri: string;
-}
+export type { Picture } from './pickPicture';
 
 export interface PictureSlotProps {
   /** The photo shown; nothing for the empty slot. */

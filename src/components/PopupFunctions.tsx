@@ -14,7 +14,7 @@ import {
 import RNPickerSelect from 'react-native-picker-select';
 import { useSelector } from 'react-redux';
 
-import { SessionContext } from '../app/SessionContext';
+import { SessionContext } from '../session/SessionContext';
 import { ROLE, TypeUI } from '../config/constants';
 import { ImgSource } from '../config/images';
 import type { ButtonConfirmValue, SelectOption, TabItem, UIElement } from '../config/layoutTypes';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { SessionContext } from '../app/SessionContext';
+import { SessionContext } from '../session/SessionContext';
 import { PRODUCT_AND_CASE_STATUS } from '../config/constants';
 import { errorText } from '../config/errorCode';
 import type { UIElement } from '../config/layoutTypes';

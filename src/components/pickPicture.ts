@@ -1,5 +1,12 @@
 import { pickPhoto, type PhotoSource } from '../platform/imagePicker';
-import type { Picture } from './PictureSlot';
+
+/** One photo as the image picker returns it. */
+export interface Picture {
+  /** The picture's data in Base64. */
+  base64: string;
+  /** Local address of the picture file, used to show it. */
+  uri: string;
+}
 
 export type PictureSourceKind = PhotoSource;
 

@@ -1,4 +1,4 @@
-import { SessionContext } from '../app/SessionContext';
+import { SessionContext } from '../session/SessionContext';
 import { keyValueStore } from '../platform/keyValueStore';
 import { KeyValueKeys } from '../platform/storageKeys';
 import { TypeUI } from './constants';

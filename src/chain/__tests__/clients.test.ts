@@ -4,8 +4,6 @@ import net from 'node:net';
 
 import { encodeFunctionData, keccak256, stringToHex } from 'viem';
 
-import { installChainClients } from '../../app/chainClients';
-import { SessionContext } from '../../app/SessionContext';
 import { Identity, OrrinToken } from '../../config/contracts';
 import {
   chainClientForNetwork,
@@ -58,15 +56,6 @@ describe('chain clients', () => {
     expect(clients.testNetwork.nodeUrl).toBe('http://127.0.0.1:8000');
     expect(clients.active).toBe(clients.mainNetwork);
     expect(clients.legacyTransaction).toBe(legacyTransaction);
-  });
-
-  test('the entry hands both clients to the session context, the main one active', () => {
-    const clients = installChainClients('http://node.example');
-    expect(SessionContext.mainChainClient).toBe(clients.mainNetwork);
-    expect(SessionContext.testChainClient).toBe(clients.testNetwork);
-    expect(SessionContext.chainClient?.nodeUrl).toBe('http://node.example:8545');
-    expect(SessionContext.testChainClient?.nodeUrl).toBe('http://node.example:8000');
-    expect(SessionContext.legacyTransaction).toBe(legacyTransaction);
   });
 
   test.each([

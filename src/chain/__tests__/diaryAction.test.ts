@@ -7,7 +7,7 @@ import {
   recoverMessageAddress,
 } from 'viem';
 
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import { createDiaryActionData, createRawIdentityTransaction } from '../diaryAction';
 import type { ChainErrorCode } from '../errors';
 import * as rawTransaction from '../rawTransaction';

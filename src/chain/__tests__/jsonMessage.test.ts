@@ -1,7 +1,7 @@
 import { HDNodeWallet } from 'ethers';
 import { verifyMessage } from 'viem';
 
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import { signJsonMessage } from '../jsonMessage';
 import { expectChainError } from '../testing/expectChainError';
 import { PRIVATE_KEY } from '../testing/reference';

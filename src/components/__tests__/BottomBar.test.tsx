@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { SessionContext } from '../../app/SessionContext';
-import type { SessionContextRecord } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
+import type { SessionContextRecord } from '../../session/SessionContext';
 import { Icon } from '../../config/images';
 import { clearAuthorization } from '../../platform/http';
 import * as T from '../../state/actionTypes';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import { ROLE } from '../../config/constants';
 import type { UIElement } from '../../config/layoutTypes';
 import { setLanguage, Strings } from '../../config/strings';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import { ErrorCode } from '../../config/errorCode';
 import { setLanguage, Strings } from '../../config/strings';
 import { clearAuthorization, setAuthorization } from '../../platform/http';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import { Icon } from '../../config/images';
 import { EVENT_STATUS } from '../../config/notificationCodes';
 import { languageReady, setLanguage, Strings } from '../../config/strings';

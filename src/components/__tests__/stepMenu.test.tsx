@@ -4,7 +4,7 @@ import { act } from 'react';
 import { Dimensions } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import { Icon, LottieSource } from '../../config/images';
 import type { ProcessStep } from '../../config/layoutTypes';
 import { setLanguage, Strings } from '../../config/strings';

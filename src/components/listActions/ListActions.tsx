@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 import { useSelector } from 'react-redux';
 
-import { SessionContext } from '../../app/SessionContext';
-import type { ChosenActions } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
+import type { ChosenActions } from '../../session/SessionContext';
 import { LottieSource } from '../../config/images';
 import { DataRenderUI } from '../../config/layouts';
 import type { ProcessStep, UIElement } from '../../config/layoutTypes';

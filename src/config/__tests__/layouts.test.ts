@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { SessionContextRecord } from '../../app/SessionContext';
+import type { SessionContextRecord } from '../../session/SessionContext';
 import { DataRenderUI } from '../layouts';
 import type { ProcessStep, UIElement } from '../layouts';
 import { getLanguage, setLanguage, Strings } from '../strings';
@@ -231,8 +231,8 @@ describe('session language read at load', () => {
     else await AsyncStorage.setItem('language', stored);
     let session: SessionContextRecord | undefined;
     jest.isolateModules(() => {
-      session = jest.requireActual<typeof import('../../app/SessionContext')>(
-        '../../app/SessionContext',
+      session = jest.requireActual<typeof import('../../session/SessionContext')>(
+        '../../session/SessionContext',
       ).SessionContext;
       jest.requireActual('../layouts');
     });

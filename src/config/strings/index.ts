@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/vi';
 
-import { SessionContext } from '../../app/SessionContext';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { KeyValueKeys } from '../../platform/storageKeys';
 import en from './en';
@@ -22,9 +21,30 @@ function isLanguage(code: unknown): code is Language {
   return code === 'en' || code === 'vi';
 }
 
+type LanguageListener = (code: Language) => void;
+const listeners = new Set<LanguageListener>();
+
 /** Switches the catalogue; every later read answers in `code`. Unknown codes are ignored. */
 export function setLanguage(code: Language): void {
-  if (isLanguage(code)) current = code;
+  if (!isLanguage(code)) return;
+  const changed = code !== current;
+  current = code;
+  if (!changed) return;
+  for (const listener of [...listeners]) {
+    try {
+      listener(code);
+    } catch (error) {
+      console.warn('language listener failed', error instanceof Error ? error.name : typeof error);
+    }
+  }
+}
+
+/** Calls `listener` after every change of the catalogue's language; returns the unsubscribe. */
+export function onLanguageChange(listener: LanguageListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 export function getLanguage(): Language {
@@ -63,7 +83,8 @@ export const Strings: Catalogue = new Proxy({} as Catalogue, {
 
 /**
  * Applies the language stored on the device: one read of `language` when this module is
- * first loaded; the result goes to the session context, the catalogue and the date library.
+ * first loaded; the result goes to the catalogue and the date library (the session context
+ * takes its copy from this promise).
  * Never rejects: a failed read counts as no stored value.
  */
 export const languageReady: Promise<Language> = keyValueStore
@@ -71,7 +92,6 @@ export const languageReady: Promise<Language> = keyValueStore
   .catch(() => null)
   .then((stored) => {
     const code = languageFromStored(stored);
-    SessionContext.language = code;
     setLanguage(code);
     dayjs.locale(code);
     return code;

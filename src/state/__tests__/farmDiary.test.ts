@@ -1,6 +1,6 @@
 import { Wallet } from 'ethers';
 
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import * as rawTransaction from '../../chain/rawTransaction';
 import { decodeSigned } from '../../chain/testing/reference';
 import * as T from '../actionTypes';

@@ -1,5 +1,5 @@
 import { decodeSigned } from '../../chain/testing/reference';
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import type { Faults } from '../../../tools/fake-server/index';
 import * as T from '../actionTypes';
 import { createNewSeason, getAllProductTypes, getTreeInfo, getTreeInfoGLN } from '../actions/farm';

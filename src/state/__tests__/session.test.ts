@@ -8,7 +8,7 @@ import { privateKeyToAddress } from 'viem/accounts';
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { secureStoreEntries } from '../../../jest/secureStoreMock';
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import { clearAuthorization, getAuthorization, setAuthorization } from '../../platform/http';
 import * as T from '../actionTypes';
 import {

@@ -1,4 +1,4 @@
-import { clearKeyMaterial, clearSigningKeys, SessionContext } from '../../app/SessionContext';
+import { clearKeyMaterial, clearSigningKeys, SessionContext } from '../../session/SessionContext';
 import { isWalletSigner } from '../../chain/keys';
 import { signPersonalMessage } from '../../chain/personalMessage';
 import {

@@ -1,4 +1,4 @@
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import { toUint256, type Quantity } from '../../chain/abiEncoding';
 import { createRawIdentityTransaction, type DiaryValue } from '../../chain/diaryAction';
 import {

@@ -15,7 +15,7 @@ import {
   type FakeServer,
   type RecordedRequest,
 } from '../../../tools/fake-server/index';
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import { clearAuthorization } from '../../platform/http';
 import { CoopLogIn, getProfile } from '../actions/authentication';
 import { repliesSettled } from '../actions/request';

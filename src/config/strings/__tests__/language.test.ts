@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import type * as StringsModule from '..';
-import type * as SessionModule from '../../../app/SessionContext';
+import type * as SessionModule from '../../../session/SessionContext';
 import en from '../en';
 import vi from '../vi';
 
@@ -19,7 +19,7 @@ function loadFresh(): Loaded {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh load needs require */
     loaded = {
       strings: require('..'),
-      session: require('../../../app/SessionContext'),
+      session: require('../../../session/SessionContext'),
       dayjs: require('dayjs'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
