@@ -1,10 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { SigningKey } from 'ethers';
 
 import type { ChainClient, LegacyTransactionFacility } from '../chain/types';
 import type { MethodSendDataValue } from '../config/constants';
 import type { UIElement } from '../config/layoutTypes';
 import { languageReady } from '../config/strings';
+import type { NavigationHandle } from './navigationHandle';
 import type { ProductionArea, ProductionObject, Season } from '../state/reducers/diary';
 
 /**
@@ -110,7 +110,7 @@ export interface SessionContextRecord {
   legacyTransaction?: LegacyTransactionFacility;
   // Position and navigation
   local: LocalPosition;
-  navigation?: NavigationProp<ParamListBase>;
+  navigation?: NavigationHandle;
   // Hand-over records
   actions?: ChosenActions;
   actionScreen: ActionScreen;

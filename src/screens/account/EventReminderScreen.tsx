@@ -1,0 +1,3 @@
+import { createPlaceholderScreen } from '../PlaceholderScreen';
+
+export const EventReminderScreen = createPlaceholderScreen('EventReminder');

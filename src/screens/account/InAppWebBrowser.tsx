@@ -1,0 +1,3 @@
+import { createPlaceholderScreen } from '../PlaceholderScreen';
+
+export const WebView = createPlaceholderScreen('InAppWebBrowser');

@@ -1,0 +1,3 @@
+import { createPlaceholderScreen } from '../PlaceholderScreen';
+
+export const ProfileScreen = createPlaceholderScreen('Profile');

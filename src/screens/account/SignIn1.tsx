@@ -1,0 +1,3 @@
+import { createPlaceholderScreen } from '../PlaceholderScreen';
+
+export const SignIn1 = createPlaceholderScreen('SignIn1');

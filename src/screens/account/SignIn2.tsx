@@ -1,0 +1,3 @@
+import { createPlaceholderScreen } from '../PlaceholderScreen';
+
+export const SignIn2 = createPlaceholderScreen('SignIn2');

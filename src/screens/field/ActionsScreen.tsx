@@ -1,0 +1,3 @@
+import { createPlaceholderScreen } from '../PlaceholderScreen';
+
+export const ActionsScreen = createPlaceholderScreen('Actions');

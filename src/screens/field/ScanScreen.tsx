@@ -1,0 +1,3 @@
+import { createPlaceholderScreen } from '../PlaceholderScreen';
+
+export const ScanScreen = createPlaceholderScreen('Scan');
