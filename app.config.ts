@@ -120,5 +120,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lookupHost,
     chainNodeHost,
     explorerHost,
+    requestTimeoutMs: Number(pick('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30000')),
   },
 });

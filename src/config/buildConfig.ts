@@ -52,6 +52,8 @@ export const buildSettingsSchema = z.object({
   chainNodeHost: z.url(),
   /** Block explorer of the chain that records the app's transactions. */
   explorerHost: serviceHost,
+  /** Time limit of one server request, in milliseconds. */
+  requestTimeoutMs: z.number().int().min(1000).max(120_000).default(30_000),
 });
 
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;

@@ -1,6 +1,7 @@
 import { create, type AxiosError, type AxiosInstance, type Method } from 'axios';
 
 import { API, type ApiKey } from '../config/api';
+import { buildSettings } from '../config/buildConfig';
 
 /** The reply envelope of every server operation. `errorCode` 1 is success. */
 export interface ApiResponse<T = unknown> {
@@ -47,7 +48,8 @@ export type RequestError =
       response: { status: number; data: unknown };
     };
 
-export const REQUEST_TIMEOUT_MS = 30_000;
+/** The request time limit: a build setting, 30 s unless a test build lowers it. */
+export const REQUEST_TIMEOUT_MS = buildSettings.requestTimeoutMs;
 
 /** The one HTTP client of the app. */
 export const http: AxiosInstance = create({

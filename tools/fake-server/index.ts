@@ -198,7 +198,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     requests.push(recorded);
     const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
 
-    const faulty = faults.only === undefined || url.pathname.startsWith(faults.only);
+    // Faults touch the API only: the served app itself never fails.
+    const faulty = isApi && (faults.only === undefined || url.pathname.startsWith(faults.only));
     if (faulty && faults.delayMs) await new Promise((r) => setTimeout(r, faults.delayMs));
     if (faulty && faults.dropConnection) {
       req.socket.destroy();
