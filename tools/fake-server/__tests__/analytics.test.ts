@@ -83,6 +83,22 @@ describe('the analytics sink', () => {
     expect((await post(JSON.stringify(batch))).status).toBe(200);
   });
 
+  test("the client's remote configuration is answered, with nothing switched on", async () => {
+    const base = new URL(server.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      request(
+        { host: base.hostname, port: base.port, path: '/__analytics/array/phc_test/config' },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      )
+        .on('error', reject)
+        .end();
+    });
+    expect(status).toBe(200);
+  });
+
   test('a reset forgets the recorded events', async () => {
     await post(JSON.stringify(batch));
     server.reset();
