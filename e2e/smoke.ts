@@ -5,7 +5,8 @@
 import { journey } from './lib/app';
 
 /** The bottom bar's first load answers 499 while nobody is signed in; Chromium logs it. */
-export const SIGNED_OUT_LOADS = /Failed to load resource: the server responded with a status of 499/;
+export const SIGNED_OUT_LOADS =
+  /Failed to load resource: the server responded with a status of 499/;
 
 journey({ name: 'smoke', allowConsole: [SIGNED_OUT_LOADS] }, async (app) => {
   const { page } = app;
