@@ -87,7 +87,10 @@ describe('the update check with its dialog', () => {
   });
 
   test.each([
-    ['no update', () => updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false } as never)],
+    [
+      'no update',
+      () => updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false } as never),
+    ],
     ['the check fails', () => updates.checkForUpdateAsync.mockRejectedValue(new Error('offline'))],
     [
       'the service is off (no update address)',
