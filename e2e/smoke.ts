@@ -1,6 +1,7 @@
 /*
  * Loads the exported web app in headless Chromium from the test server: the root draws the
- * start screen (the introduction flag is seeded), and the six fonts are served and decode.
+ * start screen (the introduction flag is seeded), the six fonts are served and decode, and an
+ * address naming another screen still starts at the start screen (no URL linking).
  */
 import { journey } from './lib/app';
 
@@ -32,4 +33,18 @@ journey({ name: 'smoke', allowConsole: [SIGNED_OUT_LOADS] }, async (app) => {
   await app.shot('start');
   const stored = await page.evaluate(() => window.localStorage.getItem('finishIntroScreen'));
   if (stored !== 'true') throw new Error('the introduction flag was not seeded');
+
+  // The web build has no URL linking: an address that names another screen, or a reload,
+  // starts at the start screen all the same, and the address bar is left alone.
+  const startText = await page.evaluate(() => document.getElementById('root')?.innerText ?? '');
+  await page.goto(`${app.origin}/Setting`);
+  await page.waitForFunction(
+    (expected) => (document.getElementById('root')?.innerText ?? '') === expected,
+    startText,
+    { timeout: 15000 },
+  );
+  if (new URL(page.url()).pathname !== '/Setting') {
+    throw new Error(`the app rewrote the address to ${page.url()}`);
+  }
+  await app.shot('deep-address-shows-start');
 });

@@ -10,12 +10,13 @@ E2E_PORT="${E2E_PORT:-$(node -e "const s=require('net').createServer();s.listen(
 export E2E_PORT
 
 echo "== web export (API host http://127.0.0.1:$E2E_PORT)"
+# --clear: Metro's cache can hand back modules with another build's EXPO_PUBLIC_* values inlined.
 EXPO_PUBLIC_API_HOST_PRODUCTION="http://127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_API_HOST_STAGING="http://127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS=4000 \
   EXPO_PUBLIC_ANALYTICS_KEY=phc_e2e_local_sink \
   EXPO_PUBLIC_ANALYTICS_HOST="http://127.0.0.1:$E2E_PORT/__analytics" \
-  npx expo export --platform web --output-dir dist-web >/tmp/tervano-export-web-$$.log 2>&1 || {
+  npx expo export --platform web --output-dir dist-web --clear >/tmp/tervano-export-web-$$.log 2>&1 || {
   cat /tmp/tervano-export-web-$$.log
   exit 1
 }
