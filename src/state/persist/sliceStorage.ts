@@ -165,7 +165,9 @@ export function createSliceStorage(backend: PersistStorage, keys: KeyStore): Sli
 
   async function write(state: Fields): Promise<void> {
     const pairs: [string, string][] = [];
-    const done: (() => void)[] = [];
+    // Recorded as data, not as closures over the loop's bindings: older engines share one
+    // binding across the iterations of a loop.
+    const done: [SliceName, Written][] = [];
     for (const name of SLICES) {
       const slice = state[name];
       const last = written[name];
@@ -187,20 +189,15 @@ export function createSliceStorage(backend: PersistStorage, keys: KeyStore): Sli
         const record = stamp === null ? { state: plain } : { seal: stamp, state: plain };
         pairs.push([PLAIN_KEY[name], JSON.stringify(record)]);
       }
-      done.push(() => {
-        written[name] = { whole: slice, plain, sealed, stamp };
-      });
+      done.push([name, { whole: slice, plain, sealed, stamp }]);
     }
     const persist = state._persist;
     const version = isRecord(persist) && typeof persist.version === 'number' ? persist.version : -1;
-    if (version !== writtenVersion && !held.has(ROOT)) {
-      pairs.push([ROOT, JSON.stringify({ layout: STORAGE_LAYOUT, version })]);
-      done.push(() => {
-        writtenVersion = version;
-      });
-    }
+    const newVersion = version !== writtenVersion && !held.has(ROOT);
+    if (newVersion) pairs.push([ROOT, JSON.stringify({ layout: STORAGE_LAYOUT, version })]);
     if (pairs.length > 0) await setMany(backend, pairs);
-    for (const record of done) record();
+    for (const [name, record] of done) written[name] = record;
+    if (newVersion) writtenVersion = version;
   }
 
   async function readLayout1(text: string): Promise<PersistedState | undefined> {
