@@ -135,6 +135,22 @@ describe('persistence across a restart', () => {
     expect(written).toEqual([...expected].sort());
   });
 
+  test('a write that fails is made again with the next change', async () => {
+    const app = await savedSession();
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
+    app.store.dispatch({
+      ...PROFILE,
+      data: { errorCode: 1, data: { uuid: 'U1', name: 'Đổi tên' } },
+    });
+    await app.persistor.flush();
+    app.store.dispatch({ type: T.LOAD_LIST_ACTION, data: 'x' });
+    await app.persistor.flush();
+
+    const state = (await startApp()).store.getState().authentication;
+    expect(state.profile).toMatchObject({ name: 'Đổi tên' });
+    expect(state.typeListAction).toBe('x');
+  });
+
   test('a restart writes nothing back when nothing changed', async () => {
     await savedSession();
     const written = await keysWrittenBy(async () => {

@@ -74,7 +74,7 @@ export function createKeyLoader(keys: KeyStore): () => Promise<SealingKey> {
   let ready: Promise<SealingKey> | null = null;
   return () => {
     ready ??= (async (): Promise<SealingKey> => {
-      const read = await keys.read(SecureKeys.persistKey);
+      const read = await keys.read(SecureKeys.persistKey).catch(() => ({ ok: false as const }));
       if (!read.ok) {
         ready = null;
         return { state: 'unavailable' };
