@@ -212,26 +212,42 @@ function median(values: number[]): number {
 }
 
 /**
- * Median cost of one run of `operation`, in ms. A sample times as many runs in a row as make
- * it last about 20 ms, so that a coarse clock still gives a fine figure.
+ * Median cost of one run of each operation, in ms. A sample times as many runs in a row as
+ * make it last about 20 ms, so that a coarse clock still gives a fine figure; the operations
+ * are sampled in turn, so that a busy machine slows them alike and their ratios hold.
  */
-async function medianMs(host: BenchHost, operation: () => unknown): Promise<number> {
-  await operation();
-  let runs = 1;
-  for (;;) {
-    const start = host.now();
-    for (let i = 0; i < runs; i += 1) await operation();
-    const elapsed = host.now() - start;
-    if (elapsed >= 20 || runs >= 4096) break;
-    runs *= elapsed <= 0 ? 8 : Math.min(8, Math.ceil(20 / elapsed));
+async function medians<K extends string>(
+  host: BenchHost,
+  operations: Record<K, () => unknown>,
+): Promise<Record<K, number>> {
+  const names = Object.keys(operations) as K[];
+  const runs = {} as Record<K, number>;
+  const samples = {} as Record<K, number[]>;
+  for (const name of names) {
+    const operation = operations[name];
+    await operation();
+    let count = 1;
+    for (;;) {
+      const start = host.now();
+      for (let i = 0; i < count; i += 1) await operation();
+      const elapsed = host.now() - start;
+      if (elapsed >= 20 || count >= 4096) break;
+      count *= elapsed <= 0 ? 8 : Math.min(8, Math.ceil(20 / elapsed));
+    }
+    runs[name] = count;
+    samples[name] = [];
   }
-  const samples: number[] = [];
   for (let s = 0; s < host.samples; s += 1) {
-    const start = host.now();
-    for (let i = 0; i < runs; i += 1) await operation();
-    samples.push((host.now() - start) / runs);
+    for (const name of names) {
+      const operation = operations[name];
+      const start = host.now();
+      for (let i = 0; i < runs[name]; i += 1) await operation();
+      samples[name].push((host.now() - start) / runs[name]);
+    }
   }
-  return median(samples);
+  const out = {} as Record<K, number>;
+  for (const name of names) out[name] = median(samples[name]);
+  return out;
 }
 
 const ms = (value: number) => (value < 10 ? value.toFixed(2) : value.toFixed(1));
@@ -254,50 +270,23 @@ async function measureSize(host: BenchHost, label: string, bytes: number, readGo
     else plainBytes += value.length;
   }
 
-  const stringify = await medianMs(host, () => JSON.stringify(state));
-  const parse = await medianMs(host, () => JSON.parse(text));
-  const writeAll = await medianMs(host, async () => {
-    await layer.storage.removeItem('persist:root');
-    await layer.storage.setItem('persist:root', state);
-  });
-  const removeOnly = await medianMs(host, () => layer.storage.removeItem('persist:root'));
-  await layer.storage.setItem('persist:root', state);
-
   // A notification load: only the notification slice changes.
   const notification = state.notification as State;
-  const reloaded = [
-    {
-      ...state,
-      notification: {
-        ...notification,
-        notifications: [...(notification.notifications as unknown[])],
-      },
+  const reloaded = [0, 1].map(() => ({
+    ...state,
+    notification: {
+      ...notification,
+      notifications: [...(notification.notifications as unknown[])],
     },
-    {
-      ...state,
-      notification: {
-        ...notification,
-        notifications: [...(notification.notifications as unknown[])],
-      },
-    },
-  ];
-  const sliceAlone = await medianMs(host, () => JSON.stringify(reloaded[0].notification));
+  }));
+  const oneSlice = createSliceStorage(memoryBackend(), memoryKeys());
+  await oneSlice.storage.setItem('persist:root', state);
   let turn = 0;
-  const writeOne = await medianMs(host, () =>
-    layer.storage.setItem('persist:root', reloaded[turn++ % 2]),
-  );
 
-  // A restart: a fresh layer over the saved entries, then the read-back's merge.
-  await layer.storage.removeItem('persist:root');
-  await layer.storage.setItem('persist:root', state);
-  const read = await medianMs(host, async () => {
-    const stored = await createSliceStorage(backend, keys).getStoredState();
-    reconcileStoredState(stored);
-  });
-  const check = reconcileStoredState(await createSliceStorage(backend, keys).getStoredState());
-  if (check.authentication.token !== (state.authentication as State).token) {
-    throw new Error('the benchmark state did not come back');
-  }
+  // A device with the state saved, for the read-backs.
+  const saved = memoryBackend();
+  const savedKeys = memoryKeys();
+  await createSliceStorage(saved, savedKeys).storage.setItem('persist:root', state);
 
   // For comparison: the previous layout, the whole state sealed in one entry (redux-persist's
   // text: one JSON text per slice inside a JSON record), with today's codecs.
@@ -307,16 +296,45 @@ async function measureSize(host: BenchHost, label: string, bytes: number, readGo
       Object.fromEntries(Object.entries(state).map(([k, v]) => [k, JSON.stringify(v)])),
     );
   const sealedWhole = encryptEntry(wholeText(), wholeKey, 'persist:root');
-  const wholeWrite = await medianMs(host, () =>
-    encryptEntry(wholeText(), wholeKey, 'persist:root'),
-  );
-  const wholeRead = await medianMs(host, () => {
-    const outer = JSON.parse(decryptEntry(sealedWhole, wholeKey, 'persist:root')) as Record<
-      string,
-      string
-    >;
-    for (const key of Object.keys(outer)) JSON.parse(outer[key]);
+
+  const {
+    stringify,
+    parse,
+    writeAll,
+    removeOnly,
+    sliceAlone,
+    writeOne,
+    read,
+    wholeWrite,
+    wholeRead,
+  } = await medians(host, {
+    stringify: () => JSON.stringify(state),
+    parse: () => JSON.parse(text),
+    writeAll: async () => {
+      await layer.storage.removeItem('persist:root');
+      await layer.storage.setItem('persist:root', state);
+    },
+    removeOnly: () => layer.storage.removeItem('persist:root'),
+    sliceAlone: () => JSON.stringify(reloaded[0].notification),
+    writeOne: () => oneSlice.storage.setItem('persist:root', reloaded[turn++ % 2]),
+    // A restart: a fresh layer over the saved entries, then the read-back's merge.
+    read: async () => {
+      const stored = await createSliceStorage(saved, savedKeys).getStoredState();
+      reconcileStoredState(stored);
+    },
+    wholeWrite: () => encryptEntry(wholeText(), wholeKey, 'persist:root'),
+    wholeRead: () => {
+      const outer = JSON.parse(decryptEntry(sealedWhole, wholeKey, 'persist:root')) as Record<
+        string,
+        string
+      >;
+      for (const key of Object.keys(outer)) JSON.parse(outer[key]);
+    },
   });
+  const check = reconcileStoredState(await createSliceStorage(saved, savedKeys).getStoredState());
+  if (check.authentication.token !== (state.authentication as State).token) {
+    throw new Error('the benchmark state did not come back');
+  }
 
   const write = writeAll - removeOnly;
   host.print(
