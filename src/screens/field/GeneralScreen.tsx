@@ -47,6 +47,11 @@ const TAB_TITLES: Record<TabKey, () => string> = {
   DISTRIBUTION: () => Strings.distribution,
 };
 
+/** Each tab's button is named after its tab. */
+const TAB_OPTIONS = Object.fromEntries(
+  TAB_KEYS.map((key) => [key, { testID: `home-tab-button-${key}` }]),
+);
+
 type PermissionKey = 'activateStamp' | 'packBox' | 'distribution' | 'retail';
 
 /** One entry row of the stamp and distribution tabs. */
@@ -215,6 +220,7 @@ function HomeTabs({ navigation }: HomeTabsProps) {
       renderScene={renderScene}
       initialLayout={{ width: Dimensions.get('window').width }}
       commonOptions={{ labelStyle: HomeStyles.tabLabel }}
+      options={TAB_OPTIONS}
       renderTabBar={(props) => (
         <TabBar
           {...props}
