@@ -150,6 +150,8 @@ export function S1({ isFromHomeScreen = false, navigation, showPicker = true }: 
     // Pickers on the web hand values back as text: compare them as text.
     const position = choices.findIndex((choice) => String(choice.value) === String(value));
     if (value === null || value === undefined || position < 0) return;
+    // The picker also reports the entry it shows after a change of its list: not a new pick.
+    if (position === picked) return;
     setPicked(position);
     mergeChosenActions({
       processChoosed: position,
@@ -181,7 +183,9 @@ export function S1({ isFromHomeScreen = false, navigation, showPicker = true }: 
           <RNPickerSelect
             items={choices.map((choice) => ({ label: choice.label, value: choice.value }))}
             placeholder={{}}
-            value={picked === null ? null : (choices[picked]?.value ?? null)}
+            // With no process picked the picker is given no value: it would otherwise report
+            // its first entry as picked.
+            value={picked === null ? undefined : choices[picked]?.value}
             onValueChange={onPick}
             style={GlobalStyles.Select}
             useNativeAndroidPickerStyle={false}
