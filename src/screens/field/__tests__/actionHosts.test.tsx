@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import RNPickerSelect from 'react-native-picker-select';
 
 import { appNavigation } from '../../../app/navigation/navigation';
+import type { ActionHostParams } from '../../../app/navigation/routes';
 import type { ProcessStep } from '../../../config/layoutTypes';
 import { setLanguage } from '../../../config/strings';
 import { clearAuthorization, setAuthorization } from '../../../platform/http';
@@ -73,7 +74,7 @@ function signedIn(extra: PreloadedState = {}): PreloadedState {
   };
 }
 
-const tileTitles = (scope = screen) =>
+const tileTitles = (scope: Pick<typeof screen, 'queryAllByTestId'> = screen) =>
   scope.queryAllByTestId('function-cell-title').map((title) => title.props.children);
 
 const step = (name: string, extra: Partial<ProcessStep> = {}): ProcessStep => ({
@@ -216,7 +217,7 @@ function navigationParams(): object | undefined {
 
 describe('the diary host', () => {
   /** Opens the host over the home screen and the scanner, with the given parameters. */
-  async function openHost(params: object, steps: number, extra: PreloadedState = {}) {
+  async function openHost(params: ActionHostParams, steps: number, extra: PreloadedState = {}) {
     const view = renderFieldStack({
       state: signedIn({ ...extra, diary: { currentSteps: steps, ...extra.diary } }),
     });
