@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { splitIntoColumns } from '../../components/StepGrid';
 import { FunctionCell } from '../../components/FunctionCell';
 import { NotiWithArt } from '../../components/NotiWithArt';
+import { pickedIndex } from '../../components/pickerValues';
 import { STEP_ENTER_DATA } from '../../config/constants';
 import { LottieSource } from '../../config/images';
 import type { ProcessStep, UIElement } from '../../config/layoutTypes';
@@ -147,9 +148,8 @@ export function S1({ isFromHomeScreen = false, navigation, showPicker = true }: 
   const lists = Array.isArray(businessProcessFull) ? businessProcessFull : [];
 
   const onPick = (value: unknown) => {
-    // Pickers on the web hand values back as text: compare them as text.
-    const position = choices.findIndex((choice) => String(choice.value) === String(value));
-    if (value === null || value === undefined || position < 0) return;
+    const position = pickedIndex(choices, value);
+    if (position < 0) return;
     // The picker also reports the entry it shows after a change of its list: not a new pick.
     if (position === picked) return;
     setPicked(position);
