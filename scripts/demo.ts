@@ -12,7 +12,7 @@ const port = Number(process.env.PORT ?? 8080);
 const origin = `http://127.0.0.1:${port}`;
 const outDir = resolve(root, 'dist-web');
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'], {
   cwd: root,
   stdio: 'inherit',
   env: {
