@@ -46,6 +46,26 @@ assertApiHost('EXPO_PUBLIC_API_HOST_PRODUCTION', productionHost);
 assertApiHost('EXPO_PUBLIC_API_HOST_STAGING', stagingHost);
 
 const lookupHost = pick('EXPO_PUBLIC_LOOKUP_HOST', 'https://lookup.tervano.example');
+
+/** The maker's contact addresses: web pages must be https (or http on a loopback address). */
+const maker = {
+  portalUrl: pick('EXPO_PUBLIC_MAKER_PORTAL_URL', 'https://account.tervano.example'),
+  siteUrl: pick('EXPO_PUBLIC_MAKER_SITE_URL', 'https://tervano.example'),
+  chatUrl: pick('EXPO_PUBLIC_MAKER_CHAT_URL', 'https://chat.tervano.example/tervano'),
+  mapUrl: pick('EXPO_PUBLIC_MAKER_MAP_URL', 'https://maps.tervano.example/office'),
+  introVideoUrl: pick(
+    'EXPO_PUBLIC_MAKER_INTRO_VIDEO_URL',
+    'https://video.tervano.example/introduction',
+  ),
+  email: pick('EXPO_PUBLIC_MAKER_EMAIL', 'contact@tervano.example'),
+  phoneDisplay: pick('EXPO_PUBLIC_MAKER_PHONE', '0900 000 000'),
+  phoneInternational: pick('EXPO_PUBLIC_MAKER_PHONE_INTERNATIONAL', '+84 900 000 000'),
+};
+assertApiHost('EXPO_PUBLIC_MAKER_PORTAL_URL', maker.portalUrl);
+assertApiHost('EXPO_PUBLIC_MAKER_SITE_URL', maker.siteUrl);
+assertApiHost('EXPO_PUBLIC_MAKER_CHAT_URL', maker.chatUrl);
+assertApiHost('EXPO_PUBLIC_MAKER_MAP_URL', maker.mapUrl);
+assertApiHost('EXPO_PUBLIC_MAKER_INTRO_VIDEO_URL', maker.introVideoUrl);
 const chainNodeHost = pick('EXPO_PUBLIC_CHAIN_NODE_HOST', 'http://127.0.0.1');
 const explorerHost = pick('EXPO_PUBLIC_EXPLORER_HOST', 'https://explorer.tervano.example');
 
@@ -162,6 +182,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       debug: pick('EXPO_PUBLIC_ONESIGNAL_DEBUG', '00000000-0000-4000-8000-000000000002'),
     },
     lookupHost,
+    maker,
     chainNodeHost,
     explorerHost,
     requestTimeoutMs: Number(pick('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30000')),

@@ -4,13 +4,13 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
+# The build cache is cleared: it would keep the API host of an earlier export.
 # The journeys' test server listens on a port the system picks for this run; the web export
 # is built against it, so two runs on one machine never collide.
 E2E_PORT="${E2E_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")}"
 export E2E_PORT
 
 echo "== web export (API host http://127.0.0.1:$E2E_PORT)"
-# --clear: Metro's cache can hand back modules with another build's EXPO_PUBLIC_* values inlined.
 EXPO_PUBLIC_API_HOST_PRODUCTION="http://127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_API_HOST_STAGING="http://127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS=4000 \

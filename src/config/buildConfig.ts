@@ -37,6 +37,32 @@ const uuidAppId = z
   .string()
   .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'must be a UUID');
 
+/** The maker's own addresses: web pages checked like the hosts, a mail box, two phone forms. */
+const makerContacts = z
+  .object({
+    /** The account portal; its "/register" page is the self-registration. */
+    portalUrl: serviceHost,
+    siteUrl: serviceHost,
+    chatUrl: serviceHost,
+    mapUrl: serviceHost,
+    introVideoUrl: serviceHost,
+    email: z.email(),
+    /** The telephone number as written for people. */
+    phoneDisplay: z.string().regex(/^[0-9 ()+.-]{6,24}$/, 'must be a telephone number'),
+    /** The same number in international form: "+", the country code and the digits. */
+    phoneInternational: z.string().regex(/^\+[0-9 ]{6,20}$/, 'must be "+" and digits'),
+  })
+  .default({
+    portalUrl: 'https://account.tervano.example',
+    siteUrl: 'https://tervano.example',
+    chatUrl: 'https://chat.tervano.example/tervano',
+    mapUrl: 'https://maps.tervano.example/office',
+    introVideoUrl: 'https://video.tervano.example/introduction',
+    email: 'contact@tervano.example',
+    phoneDisplay: '0900 000 000',
+    phoneInternational: '+84 900 000 000',
+  });
+
 export const buildSettingsSchema = z.object({
   buildVariant: z.enum(BUILD_VARIANTS),
   apiHost: z.object({ production: serviceHost, staging: serviceHost }),
@@ -49,6 +75,8 @@ export const buildSettingsSchema = z.object({
     debug: uuidAppId,
   }),
   lookupHost: serviceHost,
+  /** The maker's contact addresses that the account screens show and open. */
+  maker: makerContacts,
   chainNodeHost: z.url(),
   /** Block explorer of the chain that records the app's transactions. */
   explorerHost: serviceHost,

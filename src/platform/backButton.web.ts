@@ -1,4 +1,12 @@
-/** Web build: there is no hardware back button (react-native-web's BackHandler only logs). */
-export function addBackHandler(_handler: () => boolean): () => void {
+/**
+ * Web build: a browser has no device back button, and react-native-web's BackHandler
+ * reports an error when a listener is added, so nothing is listened to here.
+ */
+export type BackPressHandler = () => boolean;
+
+export function addBackPressListener(_handler: BackPressHandler): () => void {
   return () => undefined;
 }
+
+/** A page cannot close itself. */
+export function exitApp(): void {}

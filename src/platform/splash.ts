@@ -1,19 +1,16 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-/** The splash screen fades out over this long when the start screen hides it. */
-export const SPLASH_FADE_MS = 250;
-
-/** Keeps the native splash screen up until `hideSplashScreen` (called once, at the entry). */
-export function keepSplashScreen(): void {
+/** Keeps the launch picture up until the start screen hides it (called once, at the entry). */
+export function keepSplash(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 }
 
-/** Fades the splash screen out; a second call, or one after it is gone, does nothing. */
-export function hideSplashScreen(): void {
+/** Hides the launch picture with a short fade; a splash that is already gone is no error. */
+export function hideSplash(): void {
   try {
-    SplashScreen.setOptions({ duration: SPLASH_FADE_MS, fade: true });
-    SplashScreen.hide();
+    SplashScreen.setOptions({ duration: 250, fade: true });
   } catch {
-    // Already hidden or no native splash (web): nothing to do.
+    // Older launch-screen modules take no options: they hide without the fade.
   }
+  SplashScreen.hideAsync().catch(() => undefined);
 }
