@@ -10,8 +10,12 @@ import { getProfile } from '../../../state/actions/authentication';
 import { repliesSettled } from '../../../state/actions/request';
 import { makeTestStore } from '../../../test-utils/render';
 import { TEST_SERVER_PORT } from '../../../../jest/testServerPort';
-import type { Faults } from '../../../../tools/fake-server';
-import { type FakeServer, loadFixture, startFakeServer } from '../../../../tools/fake-server';
+import {
+  type FakeServer,
+  type Faults,
+  loadFixture,
+  startFakeServer,
+} from '../../../../tools/fake-server';
 import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
