@@ -82,6 +82,10 @@ export const buildSettingsSchema = z.object({
   explorerHost: serviceHost,
   /** Time limit of one server request, in milliseconds. */
   requestTimeoutMs: z.number().int().min(1000).max(120_000).default(30_000),
+  /** Analytics: no key, no analytics. */
+  analytics: z.object({ apiKey: z.string(), host: serviceHost }).optional(),
+  /** Over-the-air update address; empty or absent when the build has no update service. */
+  updateUrl: z.union([z.literal(''), serviceHost]).optional(),
 });
 
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;

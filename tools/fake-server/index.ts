@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { staticHandler } from '../../e2e/lib/staticServer';
+import { ANALYTICS_PREFIX, handleAnalytics } from './analytics';
 import { handleSamplePage, isSamplePage } from './pages';
 import { fail, ok, type Reply, type Route, routes, runRoute } from './routes';
 import type { ErrorName } from './errors';
@@ -212,6 +213,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     };
     requests.push(recorded);
     const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
+    if (url.pathname === ANALYTICS_PREFIX || url.pathname.startsWith(`${ANALYTICS_PREFIX}/`)) {
+      await handleAnalytics(req, res, url.pathname, state.analytics);
+      return;
+    }
 
     // Faults touch the API only: the served app itself never fails.
     const faulty = isApi && (faults.only === undefined || url.pathname.startsWith(faults.only));

@@ -228,9 +228,10 @@ export function authenticationReducer(
       deletePushTags();
       return { ...state, waitVerifyToken: false, verifyToken: false };
     case T.LOGOUT:
+      // The push tags go at once, as the header and the keys do, whatever the server answers.
+      deletePushTags();
       return { ...initialAuthenticationState, waitLogout: true, logout: false, out: true };
     case T.LOGOUT_SUCCESS:
-      deletePushTags();
       return { ...initialAuthenticationState, waitLogout: false, logout: true };
     case T.LOGOUT_FALSE:
       return { ...state, waitLogout: false, logout: false };
