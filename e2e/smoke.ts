@@ -11,6 +11,8 @@ async function main(): Promise<void> {
   const errors: string[] = [];
   try {
     const page = await browser.newPage();
+    // The introduction would cover the start screen's version text on a first start.
+    await page.addInitScript(() => window.localStorage.setItem('finishIntroScreen', 'true'));
     page.on('pageerror', (err) => errors.push(err.message));
     await page.goto(url);
     await page.getByText('v6.9.0 (Build 142, Bundle 1.0)').waitFor({ timeout: 30000 });
