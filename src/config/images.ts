@@ -104,11 +104,16 @@ const images = {
   TitleBackground: require('../assets/images/BackgroundTitle.png'),
   DefaultAvatar: require('../assets/images/default_avt.png'),
   iconQR: require('../assets/images/iconQRWhite2.png'),
+  iconQRWhite: require('../assets/images/iconQRWhite2.png'),
   Harvest2: require('../assets/images/harvest2.png'),
   Load: require('../assets/images/Infinity-1s-200px.gif'),
   bigAppLogo: require('../assets/images/big_logo_app2.png'),
   KMWLogo: require('../assets/images/logo_kmw1.png'),
   backgroundImage: require('../assets/images/app_background.png'),
+  Background2: require('../assets/images/Background2.png'),
+  'intro-1': require('../assets/images/gettingstarted/intro-1.png'),
+  'intro-2': require('../assets/images/gettingstarted/intro-2.png'),
+  'intro-3': require('../assets/images/gettingstarted/intro-3.png'),
   logoGreenBlack: require('../assets/icon/tvx_square_original.png'),
 };
 
