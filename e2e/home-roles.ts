@@ -38,6 +38,14 @@ async function signIn(app: AppJourney, role: string) {
   await page.getByText(account.profile.name, { exact: true }).waitFor();
   // The tabs show once the business processes are in.
   await page.getByRole('tab', { name: 'Diary' }).waitFor({ timeout: 15000 });
+  // The event reminder shows when the bar's load of the events came back before the home
+  // screen was made; it is not what this journey looks at.
+  const reminder = page.getByText('event(s) need to be completed', { exact: false });
+  if (await reminder.isVisible()) {
+    await app.shot(`${role}-event-reminder`);
+    await page.getByText('Cancel', { exact: true }).click();
+    await reminder.waitFor({ state: 'hidden' });
+  }
 }
 
 async function signOut(app: AppJourney) {
