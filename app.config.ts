@@ -45,7 +45,16 @@ const stagingHost = pick('EXPO_PUBLIC_API_HOST_STAGING', 'https://staging-api.te
 assertApiHost('EXPO_PUBLIC_API_HOST_PRODUCTION', productionHost);
 assertApiHost('EXPO_PUBLIC_API_HOST_STAGING', stagingHost);
 
-const lookupHost = pick('EXPO_PUBLIC_LOOKUP_HOST', 'https://lookup.tervano.example');
+const lookupHost = pick('EXPO_PUBLIC_LOOKUP_HOST', 'https://lookup.tervano.test');
+// The scanner opens links on the maker's domain (and its subdomains) and on the lookup host's
+// IPv4 address ("address" or "address:port") itself; other links count as foreign codes.
+const makerDomain = pick('EXPO_PUBLIC_MAKER_DOMAIN', 'tervano.test');
+const lookupAddressHost = pick('EXPO_PUBLIC_LOOKUP_ADDRESS_HOST', '203.0.113.7');
+// The 60 characters of the printed stamp codes.
+const hashidAlphabet = pick(
+  'EXPO_PUBLIC_HASHID_ALPHABET',
+  'abcdefghijkmnopqrstuvwxyzABCDEFGHJKLMNOPQRSTUVWXYZ0123456789',
+);
 const chainNodeHost = pick('EXPO_PUBLIC_CHAIN_NODE_HOST', 'http://127.0.0.1');
 const explorerHost = pick('EXPO_PUBLIC_EXPLORER_HOST', 'https://explorer.tervano.example');
 
@@ -118,6 +127,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       debug: pick('EXPO_PUBLIC_ONESIGNAL_DEBUG', '00000000-0000-4000-8000-000000000002'),
     },
     lookupHost,
+    makerDomain,
+    lookupAddressHost,
+    hashidAlphabet,
     chainNodeHost,
     explorerHost,
     requestTimeoutMs: Number(pick('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30000')),
