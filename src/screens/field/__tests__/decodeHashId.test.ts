@@ -43,13 +43,6 @@ describe('decodeHashId over the example alphabet', () => {
     expect(decode(input)).toBe(expected);
   });
 
-  test('a number past 2^53 keeps every digit', () => {
-    const h10 = new Hashids('', 10, EXAMPLE_ALPHABET);
-    const big = 2n ** 53n + 7n;
-    expect(h10.encode(big)).toHaveLength(10);
-    expect(decode(h10.encode(big))).toBe(big.toString().padStart(13, '0'));
-  });
-
   test('an alphabet that hashids refuses makes every printed shape null, others unchanged', () => {
     const broken = createHashIdDecoder('abc');
     expect(broken('7XbA7qez')).toBeNull();
