@@ -28,7 +28,10 @@ jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
   function CameraView(props: { onBarcodeScanned?: (r: { data: string }) => void }) {
-    mockCamera.onScan = props.onBarcodeScanned;
+    const { onBarcodeScanned } = props;
+    useEffect(() => {
+      mockCamera.onScan = onBarcodeScanned;
+    }, [onBarcodeScanned]);
     useEffect(() => {
       mockCamera.mounted = true;
       return () => {
