@@ -12,7 +12,6 @@ import {
   fromVerdict,
   hold,
   inRanges,
-  isBlank,
   ok,
   record,
   refuse,
