@@ -31,7 +31,8 @@ import {
   requestCameraAccess,
   requestPlatformCameraPermission,
 } from '../../platform/codeScanner';
-import { isWebAddress, openWebAddress } from '../../platform/externalLinks';
+import { openExternalLink } from '../../platform/links';
+import { isWebAddress } from '../../platform/webAddress';
 import { apiGet, isSuccess } from '../../platform/http';
 import { pickPictureToScan } from '../../platform/imagePicker';
 import { getBusinessProcess, loadListActions } from '../../state/actions/authentication';
@@ -163,7 +164,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   const alertNonSupportedQRCode = (value: string) => {
     const buttons: AlertButton[] = [];
     if (isWebAddress(value)) {
-      buttons.push({ text: Strings.ok, onPress: () => void openWebAddress(value) });
+      buttons.push({ text: Strings.ok, onPress: () => openExternalLink(value) });
     }
     buttons.push(
       {

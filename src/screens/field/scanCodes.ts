@@ -34,28 +34,60 @@ export const SCAN_SETTINGS: ScanSettings = {
 /** What a lookup-mode value leads to: an address for the in-app browser, or the foreign-code alert. */
 export type LookupOutcome = { kind: 'open'; url: string } | { kind: 'foreign' } | { kind: 'none' };
 
-function webUrl(value: string): URL | null {
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
+/** The parts of a web address that the rules look at. */
+export interface WebAddress {
+  protocol: 'http:' | 'https:';
+  /** Lower case. */
+  hostname: string;
+  /** Empty for the scheme's default port. */
+  port: string;
+  /** "/" when the address has no path. */
+  pathname: string;
+  search: string;
+  hash: string;
 }
+
+const WEB_ADDRESS_PARTS = /^(https?):\/\/([^/?#\s]*)([^?#\s]*)(\?[^#\s]*)?(#\S*)?$/i;
+const HOST_AND_PORT =
+  /^([a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*)(?::(\d{1,5}))?$/i;
+
+/**
+ * Parses an http or https address strictly and the same way on every platform (React
+ * Native's own `URL` is a loose stand-in). Null for any other scheme, a user part ("@"), a
+ * backslash or a host that is not a plain name or address, so no look-alike gets through.
+ */
+export function parseWebAddress(value: string): WebAddress | null {
+  const parts = WEB_ADDRESS_PARTS.exec(value.trim());
+  if (!parts) return null;
+  const host = HOST_AND_PORT.exec(parts[2]);
+  if (!host) return null;
+  const protocol = parts[1].toLowerCase() === 'https' ? 'https:' : 'http:';
+  const port = host[5] ?? '';
+  const defaultPort = protocol === 'https:' ? '443' : '80';
+  return {
+    protocol,
+    hostname: host[1].toLowerCase(),
+    port: port === defaultPort ? '' : port,
+    pathname: parts[3] === '' ? '/' : parts[3],
+    search: parts[4] ?? '',
+    hash: parts[5] ?? '',
+  };
+}
+
+const hostOf = (url: WebAddress) => (url.port ? `${url.hostname}:${url.port}` : url.hostname);
 
 /** The value is a web address on the domain itself or one of its subdomains (any letter case). */
 export function isOnDomain(value: string, domain: string): boolean {
-  const url = webUrl(value);
+  const url = parseWebAddress(value);
   if (!url || domain === '') return false;
-  const host = url.hostname.toLowerCase();
   const wanted = domain.toLowerCase();
-  return host === wanted || host.endsWith(`.${wanted}`);
+  return url.hostname === wanted || url.hostname.endsWith(`.${wanted}`);
 }
 
 /** The value is a web address on exactly this host ("address" or "address:port"). */
 export function isOnHost(value: string, hostAndPort: string): boolean {
-  const url = webUrl(value);
-  return !!url && hostAndPort !== '' && url.host.toLowerCase() === hostAndPort.toLowerCase();
+  const url = parseWebAddress(value);
+  return !!url && hostAndPort !== '' && hostOf(url) === hostAndPort.toLowerCase();
 }
 
 /**
@@ -63,7 +95,7 @@ export function isOnHost(value: string, hostAndPort: string): boolean {
  * or fragment does not stick to it), else the text after the last "/" (or the whole value).
  */
 export function lastSegment(value: string): string {
-  const url = webUrl(value);
+  const url = parseWebAddress(value);
   if (url) return url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
   return value.slice(value.lastIndexOf('/') + 1);
 }
@@ -78,13 +110,13 @@ export function lookupPageOf(id: string, settings: ScanSettings = SCAN_SETTINGS)
  * the lookup page knows; query and fragment stay. Null when the segment does not decode.
  */
 export function decodedLink(link: string): string | null {
-  const url = webUrl(link);
+  const url = parseWebAddress(link);
   if (!url) return null;
   const at = url.pathname.lastIndexOf('/');
   const decoded = decodeHashId(url.pathname.slice(at + 1));
   if (typeof decoded !== 'string' || decoded === '') return null;
-  url.pathname = `${url.pathname.slice(0, at)}/${encodeURIComponent(decoded)}`;
-  return url.toString();
+  const path = `${url.pathname.slice(0, at)}/${encodeURIComponent(decoded)}`;
+  return `${url.protocol}//${hostOf(url)}${path}${url.search}${url.hash}`;
 }
 
 const isNumber = (value: string) => NUMBER_PATTERN.test(value);

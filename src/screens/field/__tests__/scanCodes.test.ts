@@ -62,6 +62,9 @@ describe('lookup mode', () => {
 
   test.each([
     ['a look-alike host', 'https://tervano.test.evil.io/x'],
+    ['the domain as a user name', 'https://tervano.test@evil.io/lookup/7XbA7qez'],
+    ['a user name before the domain', 'https://evil.io@tervano.test/lookup/7XbA7qez'],
+    ['a backslash in the host', 'https://evil.io\\@tervano.test/lookup/7XbA7qez'],
     ['the domain in the query', 'https://evil.test/?r=tervano.test'],
     ['a domain that only ends like it', 'https://notervano.test/lookup/7XbA7qez'],
     ['another address host', 'http://203.0.113.8/lookup/7XbA7qez'],
