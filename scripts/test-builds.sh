@@ -12,6 +12,8 @@ export E2E_PORT
 echo "== web export (API host http://127.0.0.1:$E2E_PORT)"
 EXPO_PUBLIC_API_HOST_PRODUCTION="http://127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_API_HOST_STAGING="http://127.0.0.1:$E2E_PORT" \
+  EXPO_PUBLIC_LOOKUP_HOST="http://127.0.0.1:$E2E_PORT" \
+  EXPO_PUBLIC_LOOKUP_ADDRESS_HOST="127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS=4000 \
   npx expo export --platform web --output-dir dist-web >/tmp/tervano-export-web-$$.log 2>&1 || {
   cat /tmp/tervano-export-web-$$.log

@@ -170,9 +170,9 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
       {
         text: Strings.copy,
         onPress: () =>
-          void copyText(value).then(() =>
-            showAlert(Strings.scan_code, Strings.copied_to_clipboard),
-          ),
+          void copyText(value).then((copied) => {
+            if (copied) showAlert(Strings.scan_code, Strings.copied_to_clipboard);
+          }),
       },
       { text: Strings.close, style: 'cancel' },
     );
