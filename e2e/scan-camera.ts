@@ -4,8 +4,7 @@
  * scanner opens the stamp's lookup page; signed in, from the home screen, it first offers
  * the lookup or a production diary.
  */
-import { journey } from './lib/app';
-import { e2ePort } from './lib/app';
+import { e2ePort, journey } from './lib/app';
 import { mediaFolder } from './lib/qrMedia';
 
 const M = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
