@@ -33,6 +33,11 @@ journey(
     ],
   },
   async (app) => {
+    // Dialogs and sheets fade or slide in: let them finish before the picture is taken.
+    const shot = async (label: string) => {
+      await app.page.waitForTimeout(600);
+      await app.shot(label);
+    };
     const { page, server } = app;
     await app.context.grantPermissions(['camera'], { origin });
     const lookups = () => server.requests.filter((r) => r.path === '/lookup/00000001300').length;
@@ -41,11 +46,11 @@ journey(
     await app.open();
     await page.getByText('Scan QR code').click();
     await page.getByText('Scan QR code from image').waitFor();
-    await app.shot('scanner-from-start-screen');
+    await shot('scanner-from-start-screen');
     const frame = page.frameLocator('iframe');
     await frame.getByText(STAMP_PAGE).waitFor({ timeout: 20000 });
     await page.getByText(`${origin}/lookup/00000001300`).waitFor();
-    await app.shot('lookup-page-signed-out');
+    await shot('lookup-page-signed-out');
     if (lookups() !== 1) throw new Error(`expected one lookup page load, saw ${lookups()}`);
 
     // Back to the start screen, then sign in.
@@ -55,16 +60,16 @@ journey(
     await page.getByPlaceholder('Enter password').fill(M.password);
     await page.getByText('Sign in', { exact: true }).last().click();
     await page.getByTestId('bottom-bar-scan').waitFor({ timeout: 20000 });
-    await app.shot('home');
+    await shot('home');
 
     // Signed in: the read code offers a choice; the lookup opens the same page.
     await page.getByTestId('bottom-bar-scan').click();
     await page.getByText('Scan successfully').waitFor({ timeout: 20000 });
     await page.getByText('Please select next action').waitFor();
-    await app.shot('choice-signed-in');
+    await shot('choice-signed-in');
     await page.getByText('Product traceability').click();
     await frame.getByText(STAMP_PAGE).waitFor({ timeout: 20000 });
-    await app.shot('lookup-page-signed-in');
+    await shot('lookup-page-signed-in');
     if (lookups() !== 2) throw new Error(`expected two lookup page loads, saw ${lookups()}`);
 
     // A stamp is no production object: adding a diary for it fails, and OK leaves the scanner.
@@ -72,14 +77,14 @@ journey(
     await page.getByTestId('bottom-bar-scan').click();
     await page.getByText('Add production diary').click({ timeout: 20000 });
     await page.getByText('Invalid product id. Please try again').waitFor();
-    await app.shot('invalid-product-id');
+    await shot('invalid-product-id');
     const detail = server.requests.filter((r) => r.path === '/api/v1/productionobjects/detail');
     if (detail.length !== 1 || detail[0].query.uuidOfProductionObject !== '00000001300') {
       throw new Error(`unexpected object look-ups: ${JSON.stringify(detail.map((r) => r.query))}`);
     }
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('bottom-bar-scan').waitFor();
-    await app.shot('home-again');
+    await shot('home-again');
     media.remove();
   },
 );

@@ -15,7 +15,7 @@ EXPO_PUBLIC_API_HOST_PRODUCTION="http://127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_LOOKUP_HOST="http://127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_LOOKUP_ADDRESS_HOST="127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS=4000 \
-  npx expo export --platform web --output-dir dist-web >/tmp/tervano-export-web-$$.log 2>&1 || {
+  npx expo export --clear --platform web --output-dir dist-web >/tmp/tervano-export-web-$$.log 2>&1 || {
   cat /tmp/tervano-export-web-$$.log
   exit 1
 }

@@ -67,6 +67,8 @@ export type ScanScreenProps = NativeStackScreenProps<RootStackParamList, 'Scan'>
 
 // Every platform but iOS draws the controls white over the camera.
 const controlColor = Platform.OS === 'ios' ? '#000' : '#fff';
+// A light veil behind the controls keeps them readable over any camera picture.
+const controlShade = Platform.OS === 'ios' ? 'rgba(255,255,255,0.45)' : 'rgba(0,0,0,0.35)';
 
 /**
  * The code scanner. In lookup mode (opened from the home screen or the start screen) it
@@ -425,7 +427,7 @@ const styles = StyleSheet.create({
   },
   savingText: { color: 'rgba(255,255,255,0.6)', fontSize: 15, textAlign: 'center' },
   corner: { position: 'absolute', top: '4%' },
-  left: { left: '4%', padding: 6 },
+  left: { left: '4%', padding: 6, borderRadius: 22, backgroundColor: controlShade },
   right: { right: '4%' },
   outlined: {
     flexDirection: 'row',
@@ -433,6 +435,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: controlColor,
     borderRadius: 10,
+    backgroundColor: controlShade,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
