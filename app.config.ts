@@ -163,6 +163,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     '@react-native-community/datetimepicker',
     'expo-image',
+    // The camera reads codes only: no microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Tervano need access your camera to scan product QR code or capture proof images',
+        recordAudioAndroid: false,
+      },
+    ],
   ],
   extra: {
     buildVariant,
