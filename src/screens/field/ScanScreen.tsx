@@ -63,6 +63,31 @@ interface Dialog {
   onPress1?: () => void;
 }
 
+/**
+ * The power-saving timer: one at a time, `start` replaces a pending one, and it is cleared
+ * when its screen goes away.
+ */
+export function useSavingTimer(onExpire: () => void): { start: () => void; clear: () => void } {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const expire = useRef(onExpire);
+  useEffect(() => {
+    expire.current = onExpire;
+  }, [onExpire]);
+  const clear = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  const start = useCallback(() => {
+    clear();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      expire.current();
+    }, SAVING_POWER_MS);
+  }, [clear]);
+  useEffect(() => clear, [clear]);
+  return { start, clear };
+}
+
 export type ScanScreenProps = NativeStackScreenProps<RootStackParamList, 'Scan'>;
 
 // Every platform but iOS draws the controls white over the camera.
@@ -92,26 +117,13 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   const handlingRef = useRef(false);
   const lastHandled = useRef<string | null>(null);
   const awaitingChoice = useRef('');
-  const savingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const setBusy = (busy: boolean) => {
     handlingRef.current = busy;
     setHandling(busy);
   };
 
-  const clearSavingTimer = () => {
-    if (savingTimer.current !== null) clearTimeout(savingTimer.current);
-    savingTimer.current = null;
-  };
-
-  /** One power-saving timer at a time, started whenever the camera is turned on. */
-  const savingMode = () => {
-    clearSavingTimer();
-    savingTimer.current = setTimeout(() => {
-      savingTimer.current = null;
-      setCameraOn(false);
-    }, SAVING_POWER_MS);
-  };
+  const { start: savingMode, clear: clearSavingTimer } = useSavingTimer(() => setCameraOn(false));
 
   const onOpenScanner = () => {
     void requestCameraAccess().then((access) => {
@@ -137,7 +149,6 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   useEffect(() => {
     onOpenScanner();
     savingMode();
-    return clearSavingTimer;
     // Runs once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -149,7 +160,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
         clearSavingTimer();
         setCameraOn(false);
       },
-      [],
+      [clearSavingTimer],
     ),
   );
 

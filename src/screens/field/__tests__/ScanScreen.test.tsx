@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Alert, Linking, Text } from 'react-native';
+import { Alert, Linking, PermissionsAndroid, Platform, Text } from 'react-native';
 
 import { TEST_SERVER_PORT } from '../../../../jest/testServerPort';
 import { startFakeServer, type FakeServer } from '../../../../tools/fake-server/index';
@@ -14,7 +14,7 @@ import { SessionContext } from '../../../app/SessionContext';
 import { setLanguage } from '../../../config/strings';
 import { clearAuthorization, setAuthorization } from '../../../platform/http';
 import { renderWithStore, type PreloadedState } from '../../../test-utils/render';
-import { ScanScreen, SAVING_POWER_MS } from '../ScanScreen';
+import { ScanScreen, SAVING_POWER_MS, useSavingTimer } from '../ScanScreen';
 
 // The camera is a device: this stand-in hands the scanner's read handler to the test.
 const mockCamera: {
@@ -314,6 +314,44 @@ describe('lookup mode, signed out', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('the power-saving timer is one at a time and goes with its screen', () => {
+    jest.useFakeTimers();
+    try {
+      const expired = jest.fn();
+      const { result, unmount } = renderHook(() => useSavingTimer(expired));
+      act(() => result.current.start());
+      act(() => jest.advanceTimersByTime(SAVING_POWER_MS - 1));
+      act(() => result.current.start());
+      act(() => jest.advanceTimersByTime(SAVING_POWER_MS - 1));
+      expect(expired).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(expired).toHaveBeenCalledTimes(1);
+      act(() => result.current.start());
+      unmount();
+      act(() => jest.advanceTimersByTime(SAVING_POWER_MS * 2));
+      expect(expired).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a refused camera on Android asks through the system, then says so', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mockCamera.access = { granted: false, canAskAgain: true };
+    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    renderStack();
+    await openScanner({ screen: 'GettingStarted' });
+    await waitFor(() =>
+      expect(alertMock()).toHaveBeenCalledWith(
+        'Camera permission denied',
+        undefined,
+        undefined,
+        undefined,
+      ),
+    );
+    expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA);
   });
 
   test('a camera blocked for good offers the settings; pictures still work', async () => {
