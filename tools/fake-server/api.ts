@@ -20,6 +20,8 @@ export interface RouteContext {
   token: string;
   /** The server's own address: same-origin links in replies (the avatar picture). */
   origin: string;
+  /** How far stamp and box pre-transactions move the range they allot (a fault switch). */
+  allotShift?: number;
 }
 
 export interface Route {

@@ -52,6 +52,12 @@ export interface Faults {
   exact?: boolean;
   /** The faults trip only after this many matching requests have passed unharmed. */
   afterRequests?: number;
+  /**
+   * Stamp and box pre-transactions allot the range this far from the one asked for (as a
+   * server may when stamps were taken meanwhile): the signed transactions must carry the
+   * allotted range, which proves the phone signs the server's range, not the typed one.
+   */
+  allotShift?: number;
 }
 
 export interface RecordedRequest {
@@ -241,6 +247,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       account: account as NonNullable<typeof account>,
       token,
       origin,
+      allotShift: faulty ? (faults.allotShift ?? 0) : 0,
     });
     if (faulty && faults.status === 204) {
       res.writeHead(204).end();

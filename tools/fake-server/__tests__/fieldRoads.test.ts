@@ -392,3 +392,34 @@ describe('the lookup page', () => {
     expect(hostile.text).toContain('Lookup &lt;img src=x onerror=alert(1)&gt;');
   });
 });
+
+describe('an allotted range other than the one asked for', () => {
+  test('the stamp transaction must carry the allotted range', async () => {
+    server.setFaults({ allotShift: 10, only: '/api/v1/stamps/activate/pretx', exact: true });
+    const pre = await post<StampPre>('/api/v1/stamps/activate/pretx', stampForm());
+    const p = pre.body.data;
+    expect(p.stampUnitNonGs1).toEqual({ startId: 1310, endId: 1315 });
+    const typedRange = signLegacy(key, {
+      nonce: p.nonce,
+      to: p.orrinToken,
+      data: batchData(p.productTypeId, 1300, 1305, '', p.contractAddress),
+    });
+    expect(
+      (await post('/api/v1/stamps/activate', { ...p, raw: typedRange, sign: 'a' })).body.name,
+    ).toBe('INVALID_PARAMETER');
+    const done = await post('/api/v1/stamps/activate', { ...p, ...signStamp(p), sign: 'a' });
+    expect(done.body.errorCode).toBe(1);
+  });
+
+  test('the box transaction must carry the allotted range', async () => {
+    server.setFaults({ allotShift: 2, only: '/api/v1/stamps/boxes/pretx', exact: true });
+    const pre = await post<BoxPre>('/api/v1/stamps/boxes/pretx', boxForm());
+    expect([pre.body.data.startId, pre.body.data.endId]).toEqual([1302, 1307]);
+    const done = await post('/api/v1/stamps/boxes', {
+      ...pre.body.data,
+      raw: signBox(pre.body.data),
+      sign: 'a',
+    });
+    expect(done.body.errorCode).toBe(1);
+  });
+});

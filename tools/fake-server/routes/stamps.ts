@@ -77,12 +77,13 @@ export const stamps: Route[] = [
       requireJsonTime(body, 'date');
       requireMoreInfo(body);
       const type = ctx.state.fixture.productTypes.find((t) => t.name === harvest.productTypeName);
+      const shift = ctx.allotShift ?? 0;
       const pending: PendingTx & { kind: 'stamp' } = {
         kind: 'stamp',
         nonce: reserveNonce(ctx, 'stamp'),
         productTypeId: type?.uuid ?? harvest.productTypeName,
-        start,
-        end,
+        start: start + shift,
+        end: end + shift,
         boxId,
         uri: boxId ? `box:${boxId}` : '',
       };
@@ -93,7 +94,7 @@ export const stamps: Route[] = [
           orrinToken: contracts(ctx).orrinToken,
           nonce: pending.nonce,
           uri: pending.uri,
-          stampUnitNonGs1: { startId: start, endId: end },
+          stampUnitNonGs1: { startId: pending.start, endId: pending.end },
         }),
       );
     },
@@ -164,12 +165,13 @@ export const stamps: Route[] = [
       if (ctx.state.activatedBoxes.has(codeKey(boxId))) return fail('BOX_ID_IS_USED');
       requireJsonTime(body, 'date');
       requireMoreInfo(body);
+      const shift = ctx.allotShift ?? 0;
       const pending: PendingTx & { kind: 'boxActivation' } = {
         kind: 'boxActivation',
         nonce: reserveNonce(ctx, 'boxActivation'),
         productTypeId: ctx.state.fixture.productTypes[0]?.uuid ?? '',
-        start,
-        end,
+        start: start + shift,
+        end: end + shift,
         boxId,
         uri: `box:${boxId}`,
       };
@@ -179,8 +181,8 @@ export const stamps: Route[] = [
           contractAddress: contracts(ctx).productContract,
           orrinToken: contracts(ctx).orrinToken,
           nonce: pending.nonce,
-          startId: start,
-          endId: end,
+          startId: pending.start,
+          endId: pending.end,
           uri: pending.uri,
         }),
       );
