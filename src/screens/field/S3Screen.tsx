@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { appNavigation } from '../../app/navigation/navigation';
 import type { ActionHostParams } from '../../app/navigation/routes';
@@ -59,6 +59,13 @@ import {
 } from './entry/layout';
 import type { SendOutcome } from './entry/outcome';
 import { newReceiverName } from './entry/receivers';
+import {
+  clearScanValues,
+  handOverAction,
+  keepCarryOver,
+  now,
+  writeScanValue,
+} from './entry/handOver';
 import { Review } from './entry/Review';
 import { reviewRows } from './entry/review';
 import {
@@ -106,8 +113,9 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
   const route = useRoute();
   const params = (route.params ?? {}) as ActionHostParams;
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const state = useSelector(selectEntryState);
-  const { authentication: auth, diary, farm, coop } = state;
+  const { authentication: auth, diary, farm } = state;
 
   const actionScreen = SessionContext.actionScreen;
   const layout = useMemo(() => elementsOf(actionScreen.renderUI), [actionScreen.renderUI]);
@@ -119,9 +127,9 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
   );
 
   // Creation: the time of creation, the default data, an empty scan record.
-  const createdAt = useRef(Date.now()).current;
+  const [createdAt] = useState(now);
   const [values, setValues] = useState<FormValues>(() => {
-    SessionContext.scanValue = {};
+    clearScanValues();
     return { date: new Date(createdAt), ...defaultValues(layout, actionScreen.defaultData) };
   });
   const valuesRef = useRef(values);
@@ -186,15 +194,7 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
     isHarvest = false,
     detail: string[] = ['item', 'note'],
   ) => {
-    SessionContext.actionScreen = {
-      ...SessionContext.actionScreen,
-      title,
-      step,
-      renderUI: form,
-      isHarvest,
-      detail,
-      defaultData: null,
-    };
+    handOverAction({ title, step, renderUI: form, isHarvest, detail, defaultData: null });
     navigation.push('Actions');
   };
 
@@ -202,19 +202,16 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
     const v = valuesRef.current;
     const packed = v.checkPack === true;
     const entered = fieldText(v.boxId);
-    SessionContext.reusedDataActiveStamps = {
+    keepCarryOver({
       startId: v.startId as string,
       endId: v.endId as string,
       idOfObject: v.idOfObject as string,
       checkPack: packed,
-      boxId: entered !== '' ? entered : (coopCases.current[0]?.startId ?? ''),
-    };
+      boxId: entered !== '' ? entered : (store.getState().coop.cases[0]?.startId ?? ''),
+    });
     const deliver = () => {
       hideErrorAlert();
-      SessionContext.actionScreen = {
-        ...SessionContext.actionScreen,
-        methodSendData: MethodSendData.ACTIVE_BOX_THEN_DELIVERY,
-      };
+      handOverAction({ methodSendData: MethodSendData.ACTIVE_BOX_THEN_DELIVERY });
       const step = DataRenderUI.deliveryVsActiveBox();
       goToActions(step.step, step.index, step.mobile.method, step.isHarvest ?? false);
     };
@@ -256,14 +253,14 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
       addNotifications({
         content: `${SessionContext.actionScreen.title}: ${text}`,
         type,
-        dateAt: Date.now(),
+        dateAt: now(),
       }),
     );
     if (Platform.OS !== 'ios' || !failure) {
       if (SessionContext.actionScreen.title === Strings.activate_stamps && !failure) {
         offerDelivery(title, text);
       } else {
-        SessionContext.reusedDataActiveStamps = {};
+        keepCarryOver({});
         setDialog({
           visible: true,
           type,
@@ -306,10 +303,6 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
   const moreInfo = () => moreInfoOf(SessionContext.local?.lastPosition);
   const plannedTime = () => millisOr(valuesRef.current.date, createdAt);
   const signing = () => ({ from: auth.profile ? auth.profile.bcAddress : undefined });
-  const coopCases = useRef(coop.cases);
-  coopCases.current = coop.cases;
-  const receiversRef = useRef(diary.listDelivery);
-  receiversRef.current = diary.listDelivery;
 
   const startSending = () => {
     setIsLoading(true);
@@ -349,7 +342,7 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
     setSendData(true);
     const v = valuesRef.current;
     if (fieldText(v.toId) === '') return alertErr('noBoxID');
-    const receivers = receiversRef.current;
+    const receivers = store.getState().diary.listDelivery ?? [];
     let newReceiverUuid: string | undefined;
     const typedName = newReceiverName(v.receiver, receivers);
     if (typedName !== '') {
@@ -500,7 +493,7 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
   }, [diary.currentSteps]);
 
   // The scanner's hand-back: the value is in the scan record under the awaited field.
-  useEffect(() => {
+  const takeHandBack = useEffectEvent(() => {
     const name = valueNameRef.current;
     if (!readScanRef.current || !name) return;
     const scanned = SessionContext.scanValue?.[name];
@@ -518,18 +511,17 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
       setBaseInfoAsked(true);
       dispatch(getBaseInfo(box));
     }
-    // Follows the host's parameters, which the scanner changes when it hands back.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  // The scanner changes the host's parameters when it hands back.
+  useEffect(() => {
+    if (readScanRef.current) takeHandBack();
   }, [route.params]);
 
-  // Results of the store-driven paths (diary entry, delivery).
-  const lastLoadDiary = useRef(farm.loadAddDiary);
-  useEffect(() => {
-    if (farm.loadAddDiary === lastLoadDiary.current) return;
-    lastLoadDiary.current = farm.loadAddDiary;
+  // Results of the store-driven paths (diary entry, delivery): only this entry's own.
+  const onDiaryLoad = useEffectEvent((loading: boolean) => {
     if (!awaitingDiary.current) return;
-    setIsLoading(farm.loadAddDiary);
-    if (farm.loadAddDiary) return;
+    setIsLoading(loading);
+    if (loading) return;
     awaitingDiary.current = false;
     if (farm.statusAddDiary) {
       const harvestId = farm.harvestId;
@@ -547,23 +539,30 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
     } else {
       alertNoti(Strings.fail, serverErrorName(farm.nameError) ?? Strings.fail_please_try_again);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  const lastLoadDiary = useRef(farm.loadAddDiary);
+  useEffect(() => {
+    if (farm.loadAddDiary === lastLoadDiary.current) return;
+    lastLoadDiary.current = farm.loadAddDiary;
+    onDiaryLoad(farm.loadAddDiary);
   }, [farm.loadAddDiary]);
 
-  const lastLoadBox = useRef(farm.loadAddDiaryBox);
-  useEffect(() => {
-    if (farm.loadAddDiaryBox === lastLoadBox.current) return;
-    lastLoadBox.current = farm.loadAddDiaryBox;
+  const onBoxLoad = useEffectEvent((loading: boolean) => {
     if (!awaitingBox.current) return;
-    setIsLoading(farm.loadAddDiaryBox === true);
-    if (farm.loadAddDiaryBox) return;
+    setIsLoading(loading);
+    if (loading) return;
     awaitingBox.current = false;
     if (farm.statusAddDiaryBox) {
       alertNoti(Strings.success, Strings.The_information_has_been_stored_on_Blockchain);
     } else {
       alertNoti(Strings.fail, serverErrorName(farm.nameError) ?? Strings.fail_please_try_again);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  const lastLoadBox = useRef(farm.loadAddDiaryBox);
+  useEffect(() => {
+    if (farm.loadAddDiaryBox === lastLoadBox.current) return;
+    lastLoadBox.current = farm.loadAddDiaryBox;
+    onBoxLoad(farm.loadAddDiaryBox === true);
   }, [farm.loadAddDiaryBox]);
 
   /* ---------------------------------------------------------------------------------------- */
@@ -581,8 +580,7 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
   };
 
   const scan = (valueName: string) => {
-    if (!SessionContext.scanValue) SessionContext.scanValue = {};
-    SessionContext.scanValue[valueName] = '';
+    writeScanValue(valueName, '');
     setValue(valueName, '');
     valueNameRef.current = valueName;
     setScanning(true);
@@ -622,8 +620,7 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
     values,
     setValue,
     typeCode: (valueName, text) => {
-      if (!SessionContext.scanValue) SessionContext.scanValue = {};
-      SessionContext.scanValue[valueName] = text;
+      writeScanValue(valueName, text);
       setValue(valueName, text);
     },
     getValue,
