@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { appNavigation } from '../../app/navigation/navigation';
+import { useAppNavigation } from '../../app/navigation/navigation';
 import type { ActionHostParams } from '../../app/navigation/routes';
 import { FancyAlert, LoadingIndicator } from '../../components';
 import { DataRenderUI } from '../../config/layouts';
@@ -58,6 +58,7 @@ import {
   titleAction,
 } from './entry/layout';
 import type { SendOutcome } from './entry/outcome';
+import { takesIosBranches } from './entry/platform';
 import { newReceiverName } from './entry/receivers';
 import {
   clearScanValues,
@@ -79,8 +80,12 @@ import { readSerial } from './entry/serial';
 import { fieldText, hasContent, type FormValues } from './entry/values';
 
 export interface S3ScreenProps {
-  /** The host's navigation; the app's navigation adapter when not given. */
-  navigation?: NavigationHandle;
+  /**
+   * The host's navigation, accepted as hosts and the route table hand it over. The entry
+   * always navigates through the app's navigation adapter, whose "open by name" and reset
+   * rules hold everywhere.
+   */
+  navigation?: unknown;
 }
 
 interface Dialog {
@@ -108,8 +113,8 @@ const selectEntryState = (state: RootState) => state;
  * send method. It lives inside a host screen (`Actions`, or `ListActions` at its last steps)
  * and reads the host's parameters `isFromEvent` and `event`.
  */
-export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
-  const navigation: NavigationHandle = given ?? appNavigation;
+export function S3Screen(_props: S3ScreenProps) {
+  const navigation: NavigationHandle = useAppNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as ActionHostParams;
   const dispatch = useDispatch<AppDispatch>();
@@ -160,6 +165,8 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
   }, []);
   /** The box this entry activated already (a retried delivery does not activate it again). */
   const boxActivated = useRef<string | undefined>(undefined);
+  /** Receivers this entry created, by the typed name. */
+  const createdReceivers = useRef(new Map<string, string>());
   const awaitingDiary = useRef(false);
   const awaitingBox = useRef(false);
 
@@ -256,7 +263,7 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
         dateAt: now(),
       }),
     );
-    if (Platform.OS !== 'ios' || !failure) {
+    if (!takesIosBranches() || !failure) {
       if (SessionContext.actionScreen.title === Strings.activate_stamps && !failure) {
         offerDelivery(title, text);
       } else {
@@ -346,11 +353,16 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
     let newReceiverUuid: string | undefined;
     const typedName = newReceiverName(v.receiver, receivers);
     if (typedName !== '') {
-      setIsLoading(true);
-      const created = await createReceiver(typedName, moreInfo());
-      if ('outcome' in created) return report(created.outcome);
-      newReceiverUuid = created.uuid;
-      dispatch(getListDelivery());
+      // A retried delivery to the same typed name reuses the receiver it created.
+      newReceiverUuid = createdReceivers.current.get(typedName);
+      if (newReceiverUuid === undefined) {
+        setIsLoading(true);
+        const created = await createReceiver(typedName, moreInfo());
+        if ('outcome' in created) return report(created.outcome);
+        newReceiverUuid = created.uuid;
+        createdReceivers.current.set(typedName, created.uuid);
+        dispatch(getListDelivery());
+      }
     }
     const body = deliveryBody({
       values: v,
@@ -684,7 +696,7 @@ export function S3Screen({ navigation: given }: S3ScreenProps = {}) {
           />
         )}
       </ScrollView>
-      {Platform.OS !== 'ios' ? <LoadingIndicator visible={isLoading} /> : null}
+      {!takesIosBranches() ? <LoadingIndicator visible={isLoading} /> : null}
       <FancyAlert
         visible={dialog.visible}
         type={dialog.type}

@@ -1,4 +1,4 @@
-import { Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import {
   CardTextSimple,
@@ -9,6 +9,7 @@ import {
 import { formatDate } from '../../../components/dates';
 import { ImgSource } from '../../../config/images';
 import { Strings } from '../../../config/strings';
+import { takesIosBranches } from './platform';
 import type { ReviewRow } from './review';
 
 export interface ReviewProps {
@@ -59,7 +60,7 @@ export function Review(props: ReviewProps) {
           <PrimaryButton testID="entry-confirm" title={Strings.confirm} onPress={props.onConfirm} />
           <SecondaryButton testID="entry-back" title={Strings.back} onPress={props.onBack} />
         </View>
-      ) : Platform.OS === 'ios' ? (
+      ) : takesIosBranches() ? (
         <View style={styles.buttons}>
           <Image
             testID="entry-sending"
