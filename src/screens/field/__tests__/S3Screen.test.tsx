@@ -74,6 +74,7 @@ describe('stamp activation', () => {
     await review('Activate stamps');
     expect(screen.getByText('600')).toBeTruthy();
     await confirmAndSettle();
+    await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
 
     expect(bodies('/api/v1/stamps/activate/pretx')).toEqual([
       expect.objectContaining({ startId: 1300, endId: 1305, idOfObject: 'H0003', boxId: '600' }),
@@ -83,8 +84,6 @@ describe('stamp activation', () => {
     expect(typeof posted.raw).toBe('string');
     expect(typeof posted.rawBox).toBe('string');
     expect(farm.server.state.activatedBoxes.has('600')).toBe(true);
-
-    await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
     // Pack ticked: the green first button is the delivery.
     expect(screen.getByTestId('fancy-alert-button')).toHaveTextContent(Strings.delivery);
     fireEvent.press(screen.getByTestId('fancy-alert-button'));
@@ -124,9 +123,9 @@ describe('stamp activation', () => {
     await fillStamps('1300', '1305');
     await review('Activate stamps');
     await confirmAndSettle();
+    await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
     expect(bodies('/api/v1/stamps/activate/pretx')[0]).not.toHaveProperty('boxId');
     expect(bodies('/api/v1/stamps/activate')[0]).not.toHaveProperty('rawBox');
-    await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
     expect(screen.getByTestId('fancy-alert-button')).toHaveTextContent(Strings.ok);
     fireEvent.press(screen.getByTestId('fancy-alert-button1'));
     await screen.findByText('You want to delivery for');
@@ -162,10 +161,11 @@ describe('stamp activation', () => {
   });
 
   test.each([
-    ['a start that is not a whole number', '12abc', '1305', undefined, Strings.noStartID],
-    ['an end too large', '1300', '99999999999999999999', undefined, Strings.exceedPermittedNumber],
-    ['Pack without a box code', '1300', '1305', '', Strings.noBoxID],
-  ])('%s: the error dialog, nothing sent', async (_label, s, e, box, message) => {
+    ['a start that is not a whole number', '12abc', '1305', undefined, 'noStartID'],
+    ['an end too large', '1300', '99999999999999999999', undefined, 'exceedPermittedNumber'],
+    ['Pack without a box code', '1300', '1305', '', 'noBoxID'],
+  ] as const)('%s: the error dialog, nothing sent', async (_label, s, e, box, key) => {
+    const message = Strings[key];
     await start();
     await openEntry(stampAction());
     await fillStamps(s, e, box);
@@ -217,8 +217,10 @@ describe('stamp activation', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([Strings.fail, 'Invalid token']);
     const after = farm.server.requests.slice(before).map((r) => r.path);
-    expect(after).toContain('/api/user/logout/');
-    expect(after.filter((p) => /currentstamp|harvests|diaries\/object/.test(p))).toEqual([]);
+    const signOut = after.indexOf('/api/user/logout/');
+    expect(signOut).toBeGreaterThan(0);
+    // Nothing is reloaded after the sign-out.
+    expect(after.slice(signOut + 1)).toEqual([]);
     expect(app.store.getState().authentication.token).toBe('');
     expect(screen.queryByTestId('fancy-alert-message')).toBeNull();
   });
