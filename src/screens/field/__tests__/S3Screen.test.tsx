@@ -4,7 +4,6 @@ import RNPickerSelect from 'react-native-picker-select';
 
 import { MethodSendData } from '../../../config/constants';
 import { DataRenderUI } from '../../../config/layouts';
-import type { UIElement } from '../../../config/layoutTypes';
 import { setLanguage, Strings } from '../../../config/strings';
 import type { ProcessStep } from '../../../config/layoutTypes';
 import { SessionContext, type ActionScreen } from '../../../session/SessionContext';
