@@ -2,10 +2,12 @@
  * `npm run bench`: every benchmark section in turn, each printing its own medians and goals.
  * Goals are reported here, never asserted in tests.
  */
+import { run as entryRender } from './bench/entryRender';
 import { run as signing } from './bench/signing';
 
 async function main(): Promise<void> {
   await signing();
+  await entryRender();
 }
 
 main().catch((err: unknown) => {

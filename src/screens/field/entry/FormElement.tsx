@@ -428,13 +428,16 @@ export function FormElement({ element, ctx }: { element: UIElement; ctx: Element
             isHideIcon={element.isHideIcon}
             func={() => ctx.showDateTimePicker(name)}
           />
-          <DateTimePickerModal
-            isVisible={ctx.pickerFor === name}
-            mode={element.isDateOnly ? 'date' : 'datetime'}
-            date={date ?? null}
-            onConfirm={(picked) => ctx.handleDatePicked(picked, name)}
-            onCancel={ctx.hideDateTimePicker}
-          />
+          {ctx.pickerFor === name ? (
+            // Mounted only while open: a form holds many date fields.
+            <DateTimePickerModal
+              isVisible
+              mode={element.isDateOnly ? 'date' : 'datetime'}
+              date={date ?? null}
+              onConfirm={(picked) => ctx.handleDatePicked(picked, name)}
+              onCancel={ctx.hideDateTimePicker}
+            />
+          ) : null}
         </View>
       );
     }
