@@ -33,7 +33,9 @@ function serverLayout(): UIElement[] {
   }
   const kinds: UIElement[] = [];
   for (const process of loadFixture().businessProcesses) {
-    for (const step of process.businessProcess as { mobile: { method: UIElement[] } }[]) {
+    for (const step of process.businessProcess as unknown as {
+      mobile: { method: UIElement[] };
+    }[]) {
       for (const element of step.mobile.method) {
         if (element.valueName !== 'treeCode' && element.type !== 'ButtonConfirm')
           kinds.push(element);
