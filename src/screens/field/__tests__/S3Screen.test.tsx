@@ -9,7 +9,7 @@ import type { ProcessStep } from '../../../config/layoutTypes';
 import { SessionContext, type ActionScreen } from '../../../session/SessionContext';
 import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
 import * as entryPlatform from '../entry/platform';
-import { openEntry, renderStack, settle, stackRoutes, typeInto } from './entryHarness';
+import { openEntry, renderStack, settle, stackRoutes, typeInto } from '../testing/entryHarness';
 
 const farm = setUpFarmServer();
 
