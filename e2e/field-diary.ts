@@ -60,7 +60,11 @@ journey({ name: 'field-diary', allowConsole: [/status of 499/] }, async (app) =>
   await signIn(app, 'trial');
   await tap(page, 'Ghi chép');
   await page.getByText('Hôm nay bạn đã làm gì với vườn?').waitFor();
-  await page.getByText('Production object').locator('..').getByRole('textbox').fill('ORG1PO002 - Luống');
+  await page
+    .getByText('Production object')
+    .locator('..')
+    .getByRole('textbox')
+    .fill('ORG1PO002 - Luống');
   await page.getByPlaceholder('Nhập nội dung').fill('Tưới rau');
   await app.shot('trial-form');
   await tap(page, 'Lưu');
