@@ -309,3 +309,95 @@ describe('sale and diary', () => {
     expect(farm.received('POST', '/api/v1/diaries/pretx')).toHaveLength(0);
   });
 });
+
+describe('signing failures and token errors on every path', () => {
+  const packAction = (): ActionScreen => ({
+    title: Strings.pack,
+    step: -1,
+    renderUI: DataRenderUI.pack(),
+    methodSendData: MethodSendData.ACTIVE_BOX,
+  });
+  const saleAction = (): ActionScreen => ({
+    title: Strings.retail,
+    step: -1,
+    renderUI: DataRenderUI.retailer(),
+    methodSendData: MethodSendData.RETAILER,
+  });
+
+  async function fillPack() {
+    typeInto('field-startId', '1300');
+    typeInto('field-endId', '1305');
+    typeInto('field-boxId', '601');
+    await review(Strings.pack);
+  }
+  async function fillSale() {
+    fireEvent.changeText(screen.getByTestId('table-with-input-field'), 'P0001');
+    fireEvent.press(screen.getByTestId('table-with-input-add'));
+    await screen.findByText('(P0001)');
+    await review(Strings.retail);
+  }
+
+  test.each([
+    ['a box', packAction, fillPack, '/api/v1/stamps/boxes/pretx', '/api/v1/stamps/boxes'],
+    ['a sale', saleAction, fillSale, '/api/v1/products/sell/pretx', '/api/v1/products/sell/'],
+  ])('%s that cannot be signed posts nothing', async (_label, action, fill, pretx, post) => {
+    await start();
+    await openEntry(action());
+    await fill();
+    delete SessionContext.privateKey;
+    await confirmAndSettle();
+    await screen.findByText(Strings.fail_please_try_again);
+    expect(farm.received('POST', pretx)).toHaveLength(1);
+    expect(farm.received('POST', post)).toHaveLength(0);
+  });
+
+  const diaryAction = (): ActionScreen => ({
+    title: 'Gieo hạt',
+    step: 1,
+    renderUI: (fixture.businessProcesses[0].businessProcess as unknown as ProcessStep[])[0].mobile
+      .method,
+    methodSendData: '',
+  });
+
+  test.each([
+    [
+      'an expired token',
+      () => farm.server.setFaults({ expireTokens: true, only: '/api/v1/diaries' }),
+    ],
+    [
+      'a token error without a message',
+      () =>
+        farm.rewriter.rewrite('POST', '/api/v1/diaries/pretx', () => ({
+          errorCode: 0,
+          name: 'INVALID_TOKEN',
+        })),
+    ],
+  ])('a diary refused for %s signs out with no dialog', async (_label, fault) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await start();
+    SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
+    await openEntry(diaryAction());
+    fireEvent.changeText(screen.getByTestId('field-treeCode-input'), 'ORG1PO001 - Luống');
+    await review('Lưu nhật ký');
+    fault();
+    await confirmAndSettle();
+    await screen.findByText('start screen');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('fancy-alert-message')).toBeNull();
+  });
+
+  test.each([
+    ['a server error', { status500: true }, 'Server error'],
+    ['no answer', { dropConnection: true }, 'An error occured, please try again'],
+  ])('a diary that fails with %s shows its failure text', async (_label, faults, text) => {
+    await start();
+    SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
+    await openEntry(diaryAction());
+    fireEvent.changeText(screen.getByTestId('field-treeCode-input'), 'ORG1PO001 - Luống');
+    await review('Lưu nhật ký');
+    farm.server.setFaults({ ...faults, only: '/api/v1/diaries' });
+    await confirmAndSettle();
+    await screen.findByText(text);
+    expect(screen.getByText(Strings.fail)).toBeTruthy();
+  });
+});
