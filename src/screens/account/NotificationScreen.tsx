@@ -149,11 +149,13 @@ export function NotifcationScreen() {
           <TouchableOpacity
             testID="mark-all"
             accessibilityRole="button"
+            accessibilityState={{ disabled: !canMarkAll }}
             disabled={!canMarkAll}
-            style={{ opacity: canMarkAll ? 1 : 0.5 }}
             onPress={() => setMarkAllShown(true)}
           >
-            <MaterialIcons name="clear-all" size={28} color={Colors.white} />
+            <View testID="mark-all-icon" style={{ opacity: canMarkAll ? 1 : 0.5 }}>
+              <MaterialIcons name="clear-all" size={28} color={Colors.white} />
+            </View>
           </TouchableOpacity>
         }
       />
