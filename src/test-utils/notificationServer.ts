@@ -17,7 +17,7 @@ export const MANUFACTURER = 'manufacturer@demo.tervano.test';
  * The notification screens' test set-up: the local test server for the whole file, a fresh
  * server state, device stores and header before each test, texts and dates in English.
  */
-export function useNotificationServer(): { server: () => FakeServer } {
+export function withNotificationServer(): { server: () => FakeServer } {
   let server: FakeServer;
   beforeAll(async () => {
     server = await startFakeServer({ port: TEST_SERVER_PORT });

@@ -14,14 +14,14 @@ import {
   loadedStore,
   MANUFACTURER,
   serverNotification,
-  useNotificationServer,
+  withNotificationServer,
 } from '../../../test-utils/notificationServer';
 import { renderScreenStack, stackRoutes } from '../../../test-utils/screenStack';
 import { flatStyle } from '../../../test-utils/style';
 import { NotificationCategoryRow } from '../NotificationCategoryRow';
 import { NotifcationScreen } from '../NotificationScreen';
 
-const { server } = useNotificationServer();
+const { server } = withNotificationServer();
 const settle = () => act(() => repliesSettled());
 
 type Item = { notificationId: string; status: number; notiCategory?: number; title: string };
