@@ -19,6 +19,9 @@ export function buildHtmlDocument(body: unknown): string {
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${HTML_CONTENT_POLICY}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    // Links ask for a new window: the phone's view hands them to the browser outside the app,
+    // and the web build's sandbox (no pop-ups) drops them, so the page itself never moves.
+    '<base target="_blank">' +
     `<style>${NO_SELECTION_CSS}</style>` +
     `</head><body>${content}</body></html>`
   );

@@ -106,6 +106,7 @@ describe('the detail', () => {
     );
     expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
     expect(html).toContain('user-select:none');
+    expect(html).toContain('<base target="_blank">');
     expect(html).toContain('<body><p>Body <b>text</b></p></body>');
     // No script is injected into the page: selection is turned off by CSS alone.
     expect(view.props.injectedJavaScript).toBeUndefined();
