@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Modal, RefreshControl } from 'react-native';
 
 import { loadFixture } from '../../../../tools/fake-server/index';
+import { navigationRef } from '../../../app/navigation/navigation';
 import { MethodSendData } from '../../../config/constants';
 import { DataRenderUI } from '../../../config/layouts';
 import { Strings } from '../../../config/strings';
@@ -104,6 +105,25 @@ describe('the centre', () => {
     await screen.findByText('route:NotificationDetail');
     await settle();
     expect(seenRequests()).toHaveLength(0);
+  });
+
+  test('a refused mark shows the item unread again and reloads page 1', async () => {
+    const { store } = await showCentre();
+    const before = store.getState().notification.unreadCount;
+    server().setFaults({ failWith: 'INVALID_ID', only: '/api/v1/notifications/seen' });
+    fireEvent.press(screen.getByText('Cập nhật nhật ký #5'));
+    await screen.findByText('route:NotificationDetail');
+    await settle();
+    const reloads = server().requests.filter((r) => r.path === '/api/v1/notifications');
+    expect(reloads.at(-1)!.query).toEqual({ page: '1', size: '100' });
+    expect(reloads).toHaveLength(2);
+    expect(store.getState().notification.unreadCount).toBe(before);
+    act(() => navigationRef.goBack());
+    await screen.findByText(Strings.production_update);
+    const row = screen
+      .getAllByTestId('item-alert')
+      .find((r) => within(r).queryByText('Cập nhật nhật ký #5'))!;
+    expect(flatStyle(row).backgroundColor).toBe('#ebf5eb');
   });
 
   test('a package notice opens the receive form of its box', async () => {
