@@ -1,0 +1,177 @@
+/*
+ * Notifications: the categories with their unread counts, one read by a tap, the detail view,
+ * mark-all (Cancel, then Escape as OK), and a notification with hostile HTML that runs nothing.
+ */
+import type { Page } from 'playwright-core';
+
+import { loadFixture, type Fixture } from '../tools/fake-server/index';
+import { journey } from './lib/app';
+
+const M = 'manufacturer@demo.tervano.test';
+
+/** The demo data with pictures that point at no other origin (the journey allows none). */
+export function sameOriginFixture(): Fixture {
+  const fixture = loadFixture();
+  for (const account of fixture.accounts) {
+    for (const item of account.notifications as Record<string, unknown>[]) {
+      item.image = '';
+      const sender = item.sender as { logo?: string } | undefined;
+      if (sender) sender.logo = '';
+    }
+  }
+  return fixture;
+}
+
+/** Signs in through the start and sign-in screens and waits for the home screen's tab bar. */
+export async function signIn(page: Page, fixture: Fixture, email: string): Promise<void> {
+  const account = fixture.accounts.find((a) => a.email === email)!;
+  await page.getByText('Get started!', { exact: true }).click();
+  await page.getByPlaceholder('Username/Email/Phone number').fill(email);
+  await page.getByPlaceholder('Enter password').fill(account.password);
+  await page.getByText('Sign in', { exact: true }).last().click();
+  await page.getByText('Notification', { exact: true }).last().waitFor({ timeout: 30000 });
+}
+
+/** Opens the notification centre from the tab bar. */
+export async function openCentre(page: Page): Promise<void> {
+  await page.getByText('Notification', { exact: true }).last().click();
+  await page.getByText('Production updates', { exact: true }).waitFor();
+}
+
+const badge = (page: Page, id: string) => page.getByTestId(id);
+
+function expect(condition: unknown, what: string): asserts condition {
+  if (!condition) throw new Error(`expected ${what}`);
+}
+
+const fixture = sameOriginFixture();
+
+journey(
+  {
+    name: 'notifications',
+    fixture,
+    // What the browser reports while it refuses the hostile notification's script, picture,
+    // javascript: link and pop-up: each is the refusal this journey is checking for.
+    allowConsole: [
+      /^Blocked script execution in 'about:srcdoc'/,
+      /violates the following Content Security Policy directive/,
+      /^Blocked opening '.*' in a new window because the request was made in a sandboxed frame/,
+    ],
+  },
+  async (app) => {
+    const { page, server } = app;
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const account = () => server.state.accounts.find((a) => a.email === M)!;
+    const status = (id: string) =>
+      account().notifications.find((n) => n.notificationId === id)!.status;
+    const seen = () => server.requests.filter((r) => r.path === '/api/v1/notifications/seen');
+
+    await app.open();
+    await signIn(page, fixture, M);
+    await app.shot('home');
+    await openCentre(page);
+
+    // The category rows: the first title of each list, its unread count; the diary list.
+    const unreadIn = (category: number) =>
+      account().notifications.filter((n) => n.notiCategory === category && n.status === 1).length;
+    await page.getByText('Thông báo doanh nghiệp #8', { exact: true }).waitFor();
+    await page.getByText('Cập nhật hệ thống #2', { exact: true }).waitFor();
+    await page.getByText('Nhắc việc: tưới nước', { exact: true }).waitFor();
+    for (const [id, category] of [
+      ['row-announcements-badge', 4],
+      ['row-updates-badge', 2],
+      ['production-badge', 1],
+    ] as const) {
+      const text = await badge(page, id).innerText();
+      expect(text === String(unreadIn(category)), `${id} ${unreadIn(category)}, saw ${text}`);
+    }
+    expect((await page.getByText('Hoạt động #3').count()) === 0, 'no activity row');
+    await app.shot('centre');
+
+    // A category list; a tap on an unread item marks it read and opens the detail.
+    await page.getByText('Business announcements', { exact: true }).click();
+    await page.getByText('Thông báo doanh nghiệp #12', { exact: true }).waitFor();
+    const announcementsBefore = unreadIn(4);
+    await app.shot('announcements');
+    await page.getByText('Thông báo doanh nghiệp #8', { exact: true }).click();
+    await page.getByText('Sender: Tervano', { exact: true }).waitFor();
+    await page.getByText(/^Time: .+ ago \(.+\)$/).waitFor();
+    await page.frameLocator('iframe').getByText('Nội dung chi tiết của thông báo số 8.').waitFor();
+    expect(status('N008') === 2, 'N008 read on the server');
+    expect(
+      JSON.stringify(seen().map((r) => r.body)) === JSON.stringify([{ notificationId: 'N008' }]),
+      'one mark-read request for N008',
+    );
+    await app.shot('detail');
+    await page.getByTestId('header-back').last().click();
+    await page.getByText('Thông báo doanh nghiệp #12', { exact: true }).waitFor();
+    const badgeNow = await badge(page, 'category-badge').innerText();
+    expect(badgeNow === String(announcementsBefore - 1), `announcements badge ${badgeNow}`);
+    // A read item opens without a request.
+    await page.getByText('Thông báo doanh nghiệp #12', { exact: true }).click();
+    await page.getByText('Sender: Tervano', { exact: true }).waitFor();
+    expect(seen().length === 1, 'no request for a read item');
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('header-back').last().click();
+    await page.getByText('Production updates', { exact: true }).waitFor();
+
+    // Mark all: Cancel changes nothing; Escape counts as OK.
+    await page.getByTestId('mark-all').click();
+    await page.getByText('Are you sure you want to mark all notifications as read?').waitFor();
+    await app.shot('mark-all-question');
+    await page.getByText('Cancel', { exact: true }).click();
+    await page
+      .getByText('Are you sure you want to mark all notifications as read?')
+      .waitFor({ state: 'hidden' });
+    expect(
+      !seen().some((r) => JSON.stringify(r.body) === '{"seenAll":true}'),
+      'nothing sent on Cancel',
+    );
+    await page.getByTestId('mark-all').click();
+    await page.getByText('Are you sure you want to mark all notifications as read?').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('production-badge').waitFor({ state: 'detached' });
+    expect(
+      seen().some((r) => JSON.stringify(r.body) === '{"seenAll":true}'),
+      'mark-all sent',
+    );
+    expect(
+      account().notifications.every((n) => n.status === 2),
+      'all read on the server',
+    );
+    expect((await page.getByTestId('row-announcements-badge').count()) === 0, 'no unread badge');
+    expect(
+      (await page.getByTestId('mark-all').getAttribute('aria-disabled')) === 'true',
+      'mark-all disabled',
+    );
+    await app.shot('all-read');
+
+    // The hostile notification: its text shows; no script, dialog, request or navigation.
+    await page.getByText('Business announcements', { exact: true }).click();
+    await page.getByText('Thông báo có mã độc', { exact: true }).click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByText('Nội dung an toàn vẫn hiện.').waitFor();
+    const pageRequests: string[] = [];
+    page.on('request', (r) => pageRequests.push(r.url()));
+    const logged = server.requests.length;
+    await frame.getByText('Liên kết javascript').click();
+    await frame.getByText('Liên kết https').click();
+    // Let anything the page might still run have its turn before looking for its traces.
+    await page.waitForTimeout(1000);
+    expect(dialogs.length === 0, `no dialog, saw ${dialogs.join(', ')}`);
+    expect(pageRequests.length === 0, `no request, saw ${pageRequests.join(', ')}`);
+    expect(server.requests.length === logged, 'the server saw nothing');
+    const sandbox = await page.locator('iframe').getAttribute('sandbox');
+    expect(sandbox === '', `an empty sandbox, saw ${sandbox}`);
+    const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
+    expect(pwned === undefined, 'window.__pwned unset in the page');
+    const inner = page.frames().find((f) => f.url() === 'about:srcdoc');
+    expect(inner !== undefined, 'the frame stays on its own document');
+    await page.getByText('Sender: Tervano', { exact: true }).waitFor();
+    await app.shot('hostile-detail');
+  },
+);
