@@ -25,6 +25,7 @@ const settings: BuildSettings = {
   lookupHost: 'https://lookup.example',
   chainNodeHost: 'http://127.0.0.1',
   explorerHost: 'https://explorer.example',
+  requestTimeoutMs: 30_000,
 };
 
 describe('getConfig over a given variant table', () => {
