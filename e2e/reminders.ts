@@ -1,0 +1,90 @@
+/*
+ * Reminders: the cards with their states, one marked complete (Cancel first), the failures of
+ * a completion (a refused reply, no answer, an answer too late) that each end in the failure
+ * dialog, an event whose step no process has, and one answered with a diary entry.
+ */
+import type { Locator, Page } from 'playwright-core';
+
+import { journey } from './lib/app';
+import { expect, openCentre, sameOriginFixture, signIn } from './lib/notificationSteps';
+
+const M = 'manufacturer@demo.tervano.test';
+
+const card = (page: Page, title: string): Locator =>
+  page.getByTestId('event-reminder').filter({ hasText: title });
+
+const fixture = sameOriginFixture();
+
+journey({ name: 'reminders', fixture }, async (app) => {
+  const { page, server } = app;
+  const event = (id: string) =>
+    server.state.accounts.find((a) => a.email === M)!.events.find((e) => e.eventId === id)!;
+  const completions = () =>
+    server.requests.filter((r) => r.path === '/api/v1/notifications/diaryRequest');
+
+  await app.open();
+  await signIn(page, fixture, M);
+  await openCentre(page);
+  await page.getByText('Event reminders', { exact: true }).click();
+  await card(page, 'Nhắc việc: bón phân').waitFor();
+  const unfinished = server.state.accounts
+    .find((a) => a.email === M)!
+    .events.filter((e) => e.actionStatus === 0).length;
+  const badge = await page.getByTestId('event-badge').innerText();
+  expect(badge === String(unfinished), `badge ${unfinished}, saw ${badge}`);
+  await card(page, 'Nhắc việc: bao trái').first().getByText('Waiting for approval').waitFor();
+  await card(page, 'Nhắc việc: gieo hạt').getByText('Complete', { exact: true }).first().waitFor();
+  await app.shot('reminders');
+
+  // Complete: Cancel sends nothing, OK sends and reports the request.
+  const fertilise = card(page, 'Nhắc việc: bón phân');
+  await fertilise.getByText('Complete', { exact: true }).click();
+  await page.getByText('Are you sure you want to complete this event?').waitFor();
+  await app.shot('complete-question');
+  await page.getByText('Cancel', { exact: true }).click();
+  await page
+    .getByText('Are you sure you want to complete this event?')
+    .waitFor({ state: 'hidden' });
+  expect(completions().length === 0, 'nothing sent on Cancel');
+  await fertilise.getByText('Complete', { exact: true }).click();
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('Request created successfully. Please wait for approval').waitFor();
+  await app.shot('complete-success');
+  expect(
+    JSON.stringify(completions().map((r) => r.body)) ===
+      JSON.stringify([{ eventId: 'E002', eventDate: 1798934400000 }]),
+    'one completion for E002 with its date',
+  );
+  expect(event('E002').actionStatus === 1, 'E002 waits for approval on the server');
+  await page.getByText('OK', { exact: true }).click();
+  await fertilise.getByText('Waiting for approval').waitFor();
+  const after = await page.getByTestId('event-badge').innerText();
+  expect(after === String(unfinished - 1), `badge ${unfinished - 1}, saw ${after}`);
+
+  // Failures of a completion: each ends in the failure dialog with its reason; Back closes it.
+  const bagging = card(page, 'Nhắc việc: bao trái').filter({ hasText: 'Uncomplete' });
+  for (const [label, faults, reason] of [
+    ['refused', { failWith: 'INVALID_PARAMETER' as const }, 'Invalid parameter'],
+    ['no-answer', { dropConnection: true }, 'Network Error'],
+    ['too-late', { delayMs: 8000 }, 'Request timed out'],
+  ] as const) {
+    server.setFaults({ ...faults, only: '/api/v1/notifications/diaryRequest' });
+    await bagging.getByText('Complete', { exact: true }).click();
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('Please wait', { exact: true }).waitFor();
+    await page.getByText('Error message', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText(reason, { exact: false }).first().waitFor();
+    await app.shot(`complete-${label}`);
+    await page.getByText('Back', { exact: true }).click();
+    await page.getByText('Error message', { exact: true }).waitFor({ state: 'hidden' });
+    server.clearFaults();
+  }
+  expect(event('E005').actionStatus === 0, 'E005 still uncompleted');
+
+  // An event whose step no process has: the failure dialog, and the screen stays.
+  await card(page, 'Nhắc việc: bước đã bỏ').getByText('Add production diary').click();
+  await page.getByText('Error message', { exact: true }).waitFor();
+  await app.shot('step-not-found');
+  await page.getByText('Back', { exact: true }).click();
+  await card(page, 'Nhắc việc: bước đã bỏ').waitFor();
+});
