@@ -21,6 +21,7 @@ import { renderScreenStack, stackRoutes } from '../../../test-utils/screenStack'
 import { flatStyle } from '../../../test-utils/style';
 import { NotificationCategoryRow } from '../NotificationCategoryRow';
 import { NotifcationScreen } from '../NotificationScreen';
+import { cutText, pictureOf, timeValue } from '../notificationParts';
 
 const { server } = withNotificationServer();
 const settle = () => act(() => repliesSettled());
@@ -273,5 +274,53 @@ describe('NotificationCategoryRow', () => {
     else expect(screen.getByTestId('row-badge')).toHaveTextContent(text, { exact: true });
     fireEvent.press(screen.getByText('Row'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('row texts and pictures', () => {
+  test.each([
+    ['a short text stays whole', 'abc', 5, 'abc'],
+    ['a text of exactly the length', 'abcde', 5, 'abcde'],
+    ['a cut before an emoji keeps the characters before it', 'abcd🌾x', 4, 'abcd'],
+    ['an emoji at the last place is kept whole', 'abcd🌾x', 5, 'abcd🌾'],
+    ['Vietnamese letters count as one each', 'Nhật ký', 4, 'Nhật'],
+    ['no text', undefined, 5, ''],
+    ['a number is no text', 12345, 2, ''],
+  ])('%s', (_name, text, max, cut) => {
+    expect(cutText(text, max)).toBe(cut);
+    expect(cutText(text, max)).not.toMatch(/[\uD800-\uDBFF]$/);
+  });
+
+  test.each([
+    [
+      'the item picture',
+      { image: 'https://a/i.png', sender: { logo: 'https://a/l.png' } },
+      'https://a/i.png',
+    ],
+    [
+      'an empty picture: the sender logo',
+      { image: '', sender: { logo: 'https://a/l.png' } },
+      'https://a/l.png',
+    ],
+    [
+      'a blank picture: the sender logo',
+      { image: '  ', sender: { logo: 'https://a/l.png' } },
+      'https://a/l.png',
+    ],
+    ['both empty: none', { image: '', sender: { logo: '' } }, undefined],
+    ['no sender: none', {}, undefined],
+  ])('%s', (_name, item, picture) => {
+    expect(pictureOf(item)).toBe(picture);
+  });
+
+  test.each([
+    [1798757940000, 1798757940000],
+    ['1798757940000', 1798757940000],
+    ['2026-12-30T10:00:00.000Z', '2026-12-30T10:00:00.000Z'],
+    ['', undefined],
+    [null, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+  ])('the time %p reads as %p', (value, read) => {
+    expect(timeValue(value)).toBe(read);
   });
 });
