@@ -1,9 +1,14 @@
-/* react-native-webview has no native module in Jest: a plain view that keeps every prop. */
+/**
+ * Stand-in for react-native-webview in Jest (its native module does not exist there): a
+ * plain view that carries the props it was given, so a test can read the address it loads
+ * and call its navigation handler as the page would.
+ */
 import { createElement } from 'react';
-import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import type { ViewProps } from 'react-native';
 
-export function WebView(props: Record<string, unknown>): ReactNode {
-  return createElement('RNCWebView', props);
+export function WebView(props: ViewProps & Record<string, unknown>) {
+  return createElement(View, { ...props, testID: props.testID ?? 'web-view' });
 }
 
 export default WebView;

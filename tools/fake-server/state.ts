@@ -1,6 +1,7 @@
 /* The server's in-memory state: a private copy of the fixture plus sessions and open pre-transactions. */
 import { randomBytes } from 'node:crypto';
 
+import type { AnalyticsEvent } from './analytics';
 import type { Fixture, FixtureAccount } from './fixture';
 import type { ServerTransaction } from './verify';
 
@@ -76,6 +77,8 @@ export class ServerState {
   readonly activatedBoxes = new Set<string>();
   readonly registrations = new Map<string, { built: ServerTransaction; bcAddress: string }>();
   readonly soldProducts = new Set<string>();
+  /** Events the analytics client posted to the sink. */
+  readonly analytics: AnalyticsEvent[] = [];
   private counter = 0;
 
   constructor(fixture: Fixture) {
