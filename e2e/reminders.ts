@@ -6,16 +6,23 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from './lib/app';
-import { expect, openCentre, sameOriginFixture, signIn } from './lib/notificationSteps';
+import { dialogGone, expect, openCentre, sameOriginFixture, signIn } from './lib/notificationSteps';
 
 const M = 'manufacturer@demo.tervano.test';
 
 const card = (page: Page, title: string): Locator =>
-  page.getByTestId('event-reminder').filter({ hasText: title });
+  page.getByTestId('event-reminder').filter({ visible: true }).filter({ hasText: title });
 
 const fixture = sameOriginFixture();
 
-journey({ name: 'reminders', fixture }, async (app) => {
+const allowConsole = [
+  // The tab bar's first load runs before sign-in, with no session: the server refuses it.
+  /^Failed to load resource: the server responded with a status of 499/,
+  // The failures this journey causes on purpose.
+  /^Failed to load resource: net::ERR_EMPTY_RESPONSE/,
+];
+
+journey({ name: 'reminders', fixture, allowConsole }, async (app) => {
   const { page, server } = app;
   const event = (id: string) =>
     server.state.accounts.find((a) => a.email === M)!.events.find((e) => e.eventId === id)!;
@@ -25,12 +32,12 @@ journey({ name: 'reminders', fixture }, async (app) => {
   await app.open();
   await signIn(page, fixture, M);
   await openCentre(page);
-  await page.getByText('Event reminders', { exact: true }).click();
+  await page.getByText('Event reminders', { exact: true }).filter({ visible: true }).click();
   await card(page, 'Nhắc việc: bón phân').waitFor();
   const unfinished = server.state.accounts
     .find((a) => a.email === M)!
     .events.filter((e) => e.actionStatus === 0).length;
-  const badge = await page.getByTestId('event-badge').innerText();
+  const badge = await page.getByTestId('event-badge').filter({ visible: true }).innerText();
   expect(badge === String(unfinished), `badge ${unfinished}, saw ${badge}`);
   await card(page, 'Nhắc việc: bao trái').first().getByText('Waiting for approval').waitFor();
   await card(page, 'Nhắc việc: gieo hạt').getByText('Complete', { exact: true }).first().waitFor();
@@ -39,16 +46,20 @@ journey({ name: 'reminders', fixture }, async (app) => {
   // Complete: Cancel sends nothing, OK sends and reports the request.
   const fertilise = card(page, 'Nhắc việc: bón phân');
   await fertilise.getByText('Complete', { exact: true }).click();
-  await page.getByText('Are you sure you want to complete this event?').waitFor();
-  await app.shot('complete-question');
-  await page.getByText('Cancel', { exact: true }).click();
   await page
     .getByText('Are you sure you want to complete this event?')
-    .waitFor({ state: 'hidden' });
+    .filter({ visible: true })
+    .waitFor();
+  await app.shot('complete-question');
+  await page.getByText('Cancel', { exact: true }).filter({ visible: true }).click();
+  await dialogGone(page);
   expect(completions().length === 0, 'nothing sent on Cancel');
   await fertilise.getByText('Complete', { exact: true }).click();
-  await page.getByText('OK', { exact: true }).click();
-  await page.getByText('Request created successfully. Please wait for approval').waitFor();
+  await page.getByText('OK', { exact: true }).filter({ visible: true }).click();
+  await page
+    .getByText('Request created successfully. Please wait for approval')
+    .filter({ visible: true })
+    .waitFor();
   await app.shot('complete-success');
   expect(
     JSON.stringify(completions().map((r) => r.body)) ===
@@ -56,9 +67,9 @@ journey({ name: 'reminders', fixture }, async (app) => {
     'one completion for E002 with its date',
   );
   expect(event('E002').actionStatus === 1, 'E002 waits for approval on the server');
-  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('OK', { exact: true }).filter({ visible: true }).click();
   await fertilise.getByText('Waiting for approval').waitFor();
-  const after = await page.getByTestId('event-badge').innerText();
+  const after = await page.getByTestId('event-badge').filter({ visible: true }).innerText();
   expect(after === String(unfinished - 1), `badge ${unfinished - 1}, saw ${after}`);
 
   // Failures of a completion: each ends in the failure dialog with its reason; Back closes it.
@@ -70,21 +81,27 @@ journey({ name: 'reminders', fixture }, async (app) => {
   ] as const) {
     server.setFaults({ ...faults, only: '/api/v1/notifications/diaryRequest' });
     await bagging.getByText('Complete', { exact: true }).click();
-    await page.getByText('OK', { exact: true }).click();
-    await page.getByText('Please wait', { exact: true }).waitFor();
-    await page.getByText('Error message', { exact: true }).waitFor({ timeout: 15000 });
-    await page.getByText(reason, { exact: false }).first().waitFor();
+    await page.getByText('OK', { exact: true }).filter({ visible: true }).click();
+    await page.getByText('Please wait', { exact: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByText('Error message', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ timeout: 15000 });
+    await page.getByText(reason, { exact: false }).filter({ visible: true }).first().waitFor();
     await app.shot(`complete-${label}`);
-    await page.getByText('Back', { exact: true }).click();
-    await page.getByText('Error message', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByText('Back', { exact: true }).filter({ visible: true }).click();
+    await page
+      .getByText('Error message', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: 'hidden' });
     server.clearFaults();
   }
   expect(event('E005').actionStatus === 0, 'E005 still uncompleted');
 
   // An event whose step no process has: the failure dialog, and the screen stays.
   await card(page, 'Nhắc việc: bước đã bỏ').getByText('Add production diary').click();
-  await page.getByText('Error message', { exact: true }).waitFor();
+  await page.getByText('Error message', { exact: true }).filter({ visible: true }).waitFor();
   await app.shot('step-not-found');
-  await page.getByText('Back', { exact: true }).click();
+  await page.getByText('Back', { exact: true }).filter({ visible: true }).click();
   await card(page, 'Nhắc việc: bước đã bỏ').waitFor();
 });

@@ -19,19 +19,28 @@ export function sameOriginFixture(): Fixture {
 /** Signs in through the start and sign-in screens and waits for the home screen's tab bar. */
 export async function signIn(page: Page, fixture: Fixture, email: string): Promise<void> {
   const account = fixture.accounts.find((a) => a.email === email)!;
-  await page.getByText('Get started!', { exact: true }).click();
+  await page.getByText('Get started!', { exact: true }).filter({ visible: true }).click();
   await page.getByPlaceholder('Username/Email/Phone number').fill(email);
   await page.getByPlaceholder('Enter password').fill(account.password);
-  await page.getByText('Sign in', { exact: true }).last().click();
-  await page.getByText('Notification', { exact: true }).last().waitFor({ timeout: 30000 });
+  await page.getByText('Sign in', { exact: true }).filter({ visible: true }).last().click();
+  await page
+    .getByText('Notification', { exact: true })
+    .filter({ visible: true })
+    .last()
+    .waitFor({ timeout: 30000 });
 }
 
 /** Opens the notification centre from the tab bar. */
 export async function openCentre(page: Page): Promise<void> {
-  await page.getByText('Notification', { exact: true }).last().click();
-  await page.getByText('Production updates', { exact: true }).waitFor();
+  await page.getByText('Notification', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByText('Production updates', { exact: true }).filter({ visible: true }).waitFor();
 }
 
 export function expect(condition: unknown, what: string): asserts condition {
   if (!condition) throw new Error(`expected ${what}`);
+}
+
+/** Waits until no dialog is open (closed and taken off the page). */
+export async function dialogGone(page: Page): Promise<void> {
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
 }
