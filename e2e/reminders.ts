@@ -82,7 +82,11 @@ journey({ name: 'reminders', fixture, allowConsole }, async (app) => {
     server.setFaults({ ...faults, only: '/api/v1/notifications/diaryRequest' });
     await bagging.getByText('Complete', { exact: true }).click();
     await page.getByText('OK', { exact: true }).filter({ visible: true }).click();
-    await page.getByText('Please wait', { exact: true }).filter({ visible: true }).waitFor();
+    // The slow case shows the wait first; the others may replace it before a look.
+    if (label === 'too-late') {
+      await page.getByText('Please wait', { exact: true }).filter({ visible: true }).waitFor();
+      await app.shot('complete-waiting');
+    }
     await page
       .getByText('Error message', { exact: true })
       .filter({ visible: true })
