@@ -115,7 +115,7 @@ export function LoadingArt() {
 export function EmptyArt({ centred }: { centred?: boolean }) {
   return (
     <View testID="empty-art" style={centred ? styles.centre : styles.inline}>
-      <NotiWithArt lottie={LottieSource.boxEmpty} width="60%" text={Strings.nothing_to_show} />
+      <NotiWithArt lottie={LottieSource.boxEmpty} width={200} text={Strings.nothing_to_show} />
     </View>
   );
 }
