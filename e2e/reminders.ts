@@ -108,4 +108,35 @@ journey({ name: 'reminders', fixture, allowConsole }, async (app) => {
   await app.shot('step-not-found');
   await page.getByText('Back', { exact: true }).filter({ visible: true }).click();
   await card(page, 'Nhắc việc: bước đã bỏ').waitFor();
+
+  // Answer a reminder with a diary entry: the step's form with the event's object chosen; the
+  // entry is signed and stored, the event waits for approval and the screen comes back.
+  await card(page, 'Nhắc việc: tưới nước').getByText('Add production diary').click();
+  await page.getByText('You want to tưới nước for').filter({ visible: true }).waitFor();
+  const object = await page.getByRole('textbox').filter({ visible: true }).first().inputValue();
+  expect(object === 'ORG1PO001 - Luống xà lách 1', `the event's object chosen, saw ${object}`);
+  await app.shot('diary-form');
+  await page.getByPlaceholder('Nhập nội dung').filter({ visible: true }).fill('Tưới buổi sáng');
+  await page.getByText('Lưu nhật ký', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('Confirm', { exact: true }).filter({ visible: true }).last().click();
+  await page
+    .getByText('The information has been stored on Blockchain')
+    .filter({ visible: true })
+    .waitFor();
+  await app.shot('diary-stored');
+  await page.getByText('OK', { exact: true }).filter({ visible: true }).last().click();
+  await card(page, 'Nhắc việc: tưới nước').getByText('Waiting for approval').waitFor();
+  await app.shot('diary-back-to-reminders');
+  const answered = completions().at(-1)!.body as { eventId?: string; actionId?: string };
+  expect(
+    answered.eventId === 'E001' && !!answered.actionId,
+    'the diary request names E001 and its action',
+  );
+  expect(event('E001').actionStatus === 1, 'E001 waits for approval on the server');
+  expect(
+    server.requests.some(
+      (r) => r.path === '/api/v1/diaries' && JSON.stringify(r.body).includes('Tưới buổi sáng'),
+    ),
+    'the diary entry was posted',
+  );
 });

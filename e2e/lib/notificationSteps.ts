@@ -16,18 +16,25 @@ export function sameOriginFixture(): Fixture {
   return fixture;
 }
 
-/** Signs in through the start and sign-in screens and waits for the home screen's tab bar. */
+/**
+ * Signs in through the start and sign-in screens and waits for the home screen's tab bar.
+ * The home screen's reminder dialog shows once the reminders have loaded, at a moment of its
+ * own: whenever it stands in the way of a later step, it is closed with Cancel.
+ */
 export async function signIn(page: Page, fixture: Fixture, email: string): Promise<void> {
   const account = fixture.accounts.find((a) => a.email === email)!;
   await page.getByText('Get started!', { exact: true }).filter({ visible: true }).click();
   await page.getByPlaceholder('Username/Email/Phone number').fill(email);
   await page.getByPlaceholder('Enter password').fill(account.password);
   await page.getByText('Sign in', { exact: true }).filter({ visible: true }).last().click();
-  await page
-    .getByText('Notification', { exact: true })
-    .filter({ visible: true })
-    .last()
-    .waitFor({ timeout: 30000 });
+  await page.getByTestId('bottom-bar').filter({ visible: true }).waitFor({ timeout: 30000 });
+  await page.addLocatorHandler(
+    page.getByText(/event\(s\) need to be completed/).filter({ visible: true }),
+    async () => {
+      await page.getByText('Cancel', { exact: true }).filter({ visible: true }).click();
+      await dialogGone(page);
+    },
+  );
 }
 
 /** Opens the notification centre from the tab bar. */
@@ -42,5 +49,5 @@ export function expect(condition: unknown, what: string): asserts condition {
 
 /** Waits until no dialog is open (closed and taken off the page). */
 export async function dialogGone(page: Page): Promise<void> {
-  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]') === null);
 }
