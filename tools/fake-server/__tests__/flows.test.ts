@@ -162,6 +162,10 @@ test('a whole-farm entry needs the signed record and one transaction per tree wi
   );
   const p = pre.body.data;
   expect(p.trees).toHaveLength(3);
+  // The reply names no identity contract: the phone's transactions use the account's own.
+  expect(Object.keys(p).sort()).toEqual(
+    ['action', 'contractAddress', 'date', 'detail', 'from', 'nonce', 'orrinToken', 'trees'].sort(),
+  );
   const sign = await privateKeyToAccount(key).signMessage({
     message: JSON.stringify({ nonce: p.nonce, date: p.date, gln: p.from }),
   });
@@ -174,6 +178,7 @@ test('a whole-farm entry needs the signed record and one transaction per tree wi
           fromId: p.from,
           toId: t.idCode,
           productName: '',
+          identitierAddress: manufacturer.identityAddress as string,
           nonce: p.nonce + i + offset,
         }),
       ),
@@ -190,7 +195,7 @@ test('a whole-farm entry needs the signed record and one transaction per tree wi
   expect(done.body.errorCode).toBe(1);
 });
 
-test('a new season is signed unchanged and then listed; a second one waits for the first to end', async () => {
+test('a new season is signed unchanged and then listed; a second one must start later', async () => {
   const form = {
     startTime: '2027-01-02T00:00:00.000Z',
     processCode: 'RAU01',
