@@ -151,7 +151,9 @@ export function CreateSeasonDialog({
             useNativeAndroidPickerStyle={false}
             pickerProps={{ testID: 'create-season-product-type' }}
           />
-          <Text style={styles.error}>{errors.product ? Strings.please_select_product_type : ''}</Text>
+          <Text style={styles.error}>
+            {errors.product ? Strings.please_select_product_type : ''}
+          </Text>
 
           <Text style={styles.label}>{Strings.default_process}</Text>
           <RNPickerSelect

@@ -46,7 +46,9 @@ import {
   type ObjectFilter,
 } from './productionParts';
 
-const emptyArt = () => <NotiWithArt lottie={LottieSource.boxEmpty} text={Strings.nothing_to_show} />;
+const emptyArt = () => (
+  <NotiWithArt lottie={LottieSource.boxEmpty} text={Strings.nothing_to_show} />
+);
 const loadingArt = () => <NotiWithArt lottie={LottieSource.Loading} />;
 
 /** A list copy reversed (store data is never reversed in place). */
@@ -80,7 +82,11 @@ export function AreasInfo() {
         <Filter
           value={{ ...filter } as FilterValue}
           fGet={(value) =>
-            setFilter({ name: value.name ?? '', code: value.code ?? '', process: value.process ?? '' })
+            setFilter({
+              name: value.name ?? '',
+              code: value.code ?? '',
+              process: value.process ?? '',
+            })
           }
           fClose={() => setFilterOpen(false)}
         />
@@ -149,7 +155,12 @@ interface DialogRecord {
   btnText?: string;
 }
 
-const WAITING: DialogRecord = { type: 'information', title: Strings.please_wait, message: '' };
+/** The waiting dialog, in the language of the moment it shows. */
+const waiting = (): DialogRecord => ({
+  type: 'information',
+  title: Strings.please_wait,
+  message: '',
+});
 
 /** The failure text of a failed season request: the reason, else its error's text. */
 export function seasonFailureMessage(error: unknown): string {
@@ -190,7 +201,7 @@ export function ObjectInfo() {
   const [formShown, setFormShown] = useState(false);
   const [typesLoading, setTypesLoading] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
-  const [dialog, setDialog] = useState<DialogRecord>(WAITING);
+  const [dialog, setDialog] = useState<DialogRecord>(waiting);
   const formRef = useRef<CreateSeasonForm | null>(null);
   const submitting = useRef(false);
   const mounted = useRef(true);
@@ -251,7 +262,7 @@ export function ObjectInfo() {
       uuidOfProductionObject: uuid,
     };
     setFormShown(false);
-    setDialog(WAITING);
+    setDialog(waiting());
     setDialogShown(true);
     void runOwnRequest(store, createNewSeason(body), {
       success: T.CREATE_NEW_SEASON_SUCCESS,
@@ -355,7 +366,8 @@ export function ObjectDetail() {
   const season = chosen?.data;
   const index = typeof chosen?.index === 'number' ? chosen.index : undefined;
   const length = typeof chosen?.length === 'number' ? chosen.length : undefined;
-  const valid = !!season && typeof season === 'object' && index !== undefined && length !== undefined;
+  const valid =
+    !!season && typeof season === 'object' && index !== undefined && length !== undefined;
 
   const entries = useMemo(
     () =>
