@@ -76,6 +76,10 @@ export class ServerState {
   readonly activatedBoxes = new Set<string>();
   readonly registrations = new Map<string, { built: ServerTransaction; bcAddress: string }>();
   readonly soldProducts = new Set<string>();
+  /** The account count that the derivation-index path answers; the real count when unset. */
+  masterAccountCount?: number;
+  /** The derivation indexes handed out so far. */
+  readonly handedOutIndexes = new Set<string>();
   private counter = 0;
 
   constructor(fixture: Fixture) {

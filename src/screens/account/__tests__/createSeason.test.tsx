@@ -8,6 +8,7 @@ import { REQUEST_TIMEOUT_MS } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
 import * as T from '../../../state/actionTypes';
 import { repliesSettled } from '../../../state/actions/request';
+import type { Faults } from '../../../../tools/fake-server/index';
 import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
 import { keepTimeOfDay, productTypeLabel } from '../CreateSeasonDialog';
 import { runOwnRequest, OUTCOME_MARGIN_MS } from '../ownRequest';
@@ -162,7 +163,7 @@ describe('a new season', () => {
     expect(screen.getAllByText(Strings.producing)).toHaveLength(1);
   });
 
-  test.each([
+  test.each<[string, Faults, RegExp]>([
     ['a refusal', { failWith: 'CAN_NOT_FIND_PRODUCT_TYPE', only: PRE }, /\S/],
     ['a dropped connection', { dropConnection: true, only: PRE }, /Network Error/],
     ['a server error after signing', { status500: true, only: FINAL }, /\S/],

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setLanguage, Strings } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
@@ -29,11 +29,13 @@ beforeEach(() => {
 
 const routes = { Profile: ProfileScreen, AreasInfo, ObjectInfo, ObjectDetail };
 
+type ReactTestInstance = typeof screen.UNSAFE_root;
+
 /** The texts on screen in document order. */
-const texts = () =>
+const texts = (): string[] =>
   screen.UNSAFE_root.findAll(
-    (node) => typeof node.props.children === 'string' && node.type === 'Text',
-  ).map((node) => node.props.children as string);
+    (node: ReactTestInstance) => node.type === 'Text' && typeof node.props.children === 'string',
+  ).map((node: ReactTestInstance) => node.props.children as string);
 
 async function settle() {
   await act(async () => {
