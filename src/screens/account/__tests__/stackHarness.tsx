@@ -19,9 +19,10 @@ export function Stub() {
 /** Renders the given routes (the first is the initial one) in the app's navigation container. */
 export function renderStack(
   store: Store,
-  routes: Partial<Record<RouteName, ComponentType>>,
+  routes: Record<string, ComponentType>,
   initial?: RouteName,
 ) {
+  // The unrouted login-code screens are given names of their own here.
   const names = Object.keys(routes) as RouteName[];
   return render(
     <Provider store={store}>
@@ -31,7 +32,7 @@ export function renderStack(
           screenOptions={{ headerShown: false, animation: 'none' }}
         >
           {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={routes[name]!} />
+            <Stack.Screen key={name} name={name} component={routes[name]} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
