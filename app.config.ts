@@ -46,8 +46,55 @@ assertApiHost('EXPO_PUBLIC_API_HOST_PRODUCTION', productionHost);
 assertApiHost('EXPO_PUBLIC_API_HOST_STAGING', stagingHost);
 
 const lookupHost = pick('EXPO_PUBLIC_LOOKUP_HOST', 'https://lookup.tervano.example');
+
+/** The maker's contact addresses: web pages must be https (or http on a loopback address). */
+const maker = {
+  portalUrl: pick('EXPO_PUBLIC_MAKER_PORTAL_URL', 'https://account.tervano.example'),
+  siteUrl: pick('EXPO_PUBLIC_MAKER_SITE_URL', 'https://tervano.example'),
+  chatUrl: pick('EXPO_PUBLIC_MAKER_CHAT_URL', 'https://chat.tervano.example/tervano'),
+  mapUrl: pick('EXPO_PUBLIC_MAKER_MAP_URL', 'https://maps.tervano.example/office'),
+  introVideoUrl: pick(
+    'EXPO_PUBLIC_MAKER_INTRO_VIDEO_URL',
+    'https://video.tervano.example/introduction',
+  ),
+  email: pick('EXPO_PUBLIC_MAKER_EMAIL', 'contact@tervano.example'),
+  phoneDisplay: pick('EXPO_PUBLIC_MAKER_PHONE', '0900 000 000'),
+  phoneInternational: pick('EXPO_PUBLIC_MAKER_PHONE_INTERNATIONAL', '+84 900 000 000'),
+};
+assertApiHost('EXPO_PUBLIC_MAKER_PORTAL_URL', maker.portalUrl);
+assertApiHost('EXPO_PUBLIC_MAKER_SITE_URL', maker.siteUrl);
+assertApiHost('EXPO_PUBLIC_MAKER_CHAT_URL', maker.chatUrl);
+assertApiHost('EXPO_PUBLIC_MAKER_MAP_URL', maker.mapUrl);
+assertApiHost('EXPO_PUBLIC_MAKER_INTRO_VIDEO_URL', maker.introVideoUrl);
 const chainNodeHost = pick('EXPO_PUBLIC_CHAIN_NODE_HOST', 'http://127.0.0.1');
 const explorerHost = pick('EXPO_PUBLIC_EXPLORER_HOST', 'https://explorer.tervano.example');
+
+/** Analytics: off while the key is empty; the host is checked like the API hosts. */
+const analyticsKey = pick('EXPO_PUBLIC_ANALYTICS_KEY', '');
+const analyticsHost = pick('EXPO_PUBLIC_ANALYTICS_HOST', 'https://analytics.tervano.example');
+assertApiHost('EXPO_PUBLIC_ANALYTICS_HOST', analyticsHost);
+
+/**
+ * Over-the-air updates: on only with an update address, and then only with code signing, so
+ * the app runs no update whose signature does not check out against the certificate.
+ */
+const updateUrl = pick('EXPO_PUBLIC_UPDATE_URL', '');
+const updateCertificate = pick('EXPO_PUBLIC_UPDATE_CODE_SIGNING_CERTIFICATE', '');
+if (updateUrl !== '') {
+  assertApiHost('EXPO_PUBLIC_UPDATE_URL', updateUrl);
+  if (updateCertificate === '') {
+    throw new Error(
+      'EXPO_PUBLIC_UPDATE_URL needs EXPO_PUBLIC_UPDATE_CODE_SIGNING_CERTIFICATE (a PEM file)',
+    );
+  }
+}
+
+/** The name under which the native apps start the JavaScript root component. */
+export const MAIN_COMPONENT_NAME = 'quillmark';
+
+/** iOS's when-in-use location text: the catalogue's `tervano_need_access_to_your_location`. */
+export const LOCATION_USAGE_TEXT =
+  'Tervano needs access to your location to record where your actions take place';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -58,6 +105,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './src/assets/icon/tvx_square_original.png',
   userInterfaceStyle: 'light',
+  runtimeVersion: { policy: 'appVersion' },
+  updates:
+    updateUrl === ''
+      ? { enabled: false }
+      : {
+          enabled: true,
+          url: updateUrl,
+          checkAutomatically: 'ON_LOAD',
+          fallbackToCacheTimeout: 0,
+          codeSigningCertificate: updateCertificate,
+          codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+        },
   ios: {
     bundleIdentifier: 'com.tervano.app',
     buildNumber: '142',
@@ -87,6 +146,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-localization',
+    ['expo-location', { locationWhenInUsePermission: LOCATION_USAGE_TEXT }],
+    ['onesignal-expo-plugin', { mode: buildVariant === 'release' ? 'production' : 'development' }],
+    './plugins/withSuppressedLaunchUrls',
+    'expo-updates',
+    ['./plugins/withMainComponentName', { name: MAIN_COMPONENT_NAME }],
     'expo-web-browser',
     '@react-native-community/datetimepicker',
     'expo-image',
@@ -118,8 +182,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       debug: pick('EXPO_PUBLIC_ONESIGNAL_DEBUG', '00000000-0000-4000-8000-000000000002'),
     },
     lookupHost,
+    maker,
     chainNodeHost,
     explorerHost,
     requestTimeoutMs: Number(pick('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30000')),
+    analytics: { apiKey: analyticsKey, host: analyticsHost },
+    updateUrl,
   },
 });

@@ -23,6 +23,9 @@ jest.mock('react-native-onesignal', () => ({
   OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
 }));
 
+// react-native-webview has no native module in Jest: a plain view that keeps its props.
+jest.mock('react-native-webview', () => jest.requireActual('./jest/webViewMock'));
+
 // expo-secure-store has no native module in Jest: an asynchronous in-memory stand-in.
 jest.mock('expo-secure-store', () => jest.requireActual('./jest/secureStoreMock').secureStoreMock);
 

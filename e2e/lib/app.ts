@@ -10,8 +10,12 @@ import { resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { type FakeServer, loadFixture, startFakeServer } from '../../tools/fake-server/index';
-import type { Fixture } from '../../tools/fake-server/index';
+import {
+  type FakeServer,
+  type Fixture,
+  loadFixture,
+  startFakeServer,
+} from '../../tools/fake-server/index';
 import { launchBrowser } from './browser';
 
 export const ROOT = resolve(__dirname, '..', '..');

@@ -119,6 +119,36 @@ function titleBackground(): string {
   );
 }
 
+/** The account screens' background: a deep green gradient that white titles stand out on. */
+function background2(): string {
+  return svg(
+    1080,
+    1920,
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1">' +
+      '<stop offset="0" stop-color="#43a047"/><stop offset="0.55" stop-color="#2e7d32"/>' +
+      '<stop offset="1" stop-color="#1b5e20"/>' +
+      '</linearGradient></defs>' +
+      '<rect width="1080" height="1920" fill="url(#g)"/>' +
+      leaves(1080, 1920, 22, 150, 0.08),
+  );
+}
+
+/** An introduction picture: a large glyph on a soft disc, with two small glyphs beside it. */
+function introPicture(main: string, left: string, right: string, tint: string): string {
+  return svg(
+    700,
+    400,
+    `<ellipse cx="350" cy="370" rx="250" ry="22" fill="#c8e6c9"/>` +
+      `<circle cx="350" cy="200" r="160" fill="${tint}" opacity="0.18"/>` +
+      `<circle cx="350" cy="200" r="120" fill="${tint}" opacity="0.3"/>` +
+      glyph(main, 250, 100, 200, '#2e7d32') +
+      `<circle cx="130" cy="250" r="62" fill="#ffffff" stroke="${GREEN}" stroke-width="6"/>` +
+      glyph(left, 92, 212, 76, GREEN) +
+      `<circle cx="570" cy="250" r="62" fill="#ffffff" stroke="${GREEN}" stroke-width="6"/>` +
+      glyph(right, 532, 212, 76, GREEN),
+  );
+}
+
 /** The home screen's empty state: a basket of fruit in a field. */
 function harvest(): string {
   const fruits = [
@@ -208,6 +238,22 @@ function main(): void {
   png('images/app_background.png', appBackground(), 1080);
   png('images/BackgroundTitle.png', titleBackground(), 1080);
   png('images/harvest2.png', harvest(), 600);
+  png('images/Background2.png', background2(), 1080);
+  png(
+    'images/gettingstarted/intro-1.png',
+    introPicture('magnify-scan', 'qrcode-scan', 'shield-check', GREEN),
+    700,
+  );
+  png(
+    'images/gettingstarted/intro-2.png',
+    introPicture('earth', 'truck-delivery', 'package-variant-closed', GREEN),
+    700,
+  );
+  png(
+    'images/gettingstarted/intro-3.png',
+    introPicture('chart-line-variant', 'star-circle', 'cash-multiple', GREEN),
+    700,
+  );
   png('images/default_avt.png', defaultAvatar(), 256);
   png('images/no-connection.png', noConnection(), 320);
   writeSpinner(join(ASSETS, 'images', 'Infinity-1s-200px.gif'));

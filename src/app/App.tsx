@@ -1,18 +1,142 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-import { version } from '../config/releaseNotes';
+import { BottomBar } from '../components/BottomBar';
+import { PopupOfflineNotice } from '../components/PopupOfflineNotice';
+import { buildSettings, getConfig } from '../config/buildConfig';
+import { getLanguage, onLanguageChange, type Language } from '../config/strings';
+import { startAnalytics, logEvent, setCurrentScreen } from '../platform/analytics';
+import { subscribeConnectivity, type Connected } from '../platform/connectivity';
+import { getInitialPosition, hasLocationPermission, watchPosition } from '../platform/position';
+import { startPush } from '../platform/push';
+import { restartApp } from '../platform/updates';
+import { GettingStartedScreen } from '../screens/account/GettingStartedScreen';
+import { NotificationActions } from '../state/actions';
+import { persistor, store } from '../state/store';
 import { useAppFonts } from './fonts';
+import { AppNavigator } from './navigation/AppNavigator';
+import { appNavigation, navigationRef } from './navigation/navigation';
+import { PlatformAlertHost } from './PlatformAlertHost';
+import { activeRouteName } from './routeName';
+import { SessionContext } from './SessionContext';
 
+/** The wait before the restart that follows a returning connection. */
+export const RECONNECT_RESTART_DELAY_MS = 1000;
+
+/** A push notification arrived: reload the notifications with the token held at this moment. */
+function onReceived(): void {
+  const token = store.getState().authentication.token;
+  void store.dispatch(NotificationActions.getNotifications({ page: 1, size: 100, token }));
+}
+
+/** A push notification was opened: show the notification centre once a handle is there. */
+function onOpened(): void {
+  SessionContext.navigation?.navigate('Notification');
+}
+
+/** What the root does once, when it is created: push, analytics, the chosen-action record. */
+function createRoot(): () => void {
+  const stopPush = startPush(getConfig('ONE_SIGNAL_APP_ID') ?? '', { onReceived, onOpened });
+  if (buildSettings.analytics) startAnalytics(buildSettings.analytics);
+  SessionContext.actions = {};
+  return stopPush;
+}
+
+/**
+ * The root component: the store, the persistence gate (showing the start screen's loading
+ * look while the saved state is read back), the status bar, the offline notice, the screen
+ * stack with its route events, the flash-message host, the bottom bar and the web alert host.
+ */
 export default function App() {
-  // The version screen draws at once; text set in the app's own fonts picks them up when loaded.
   useAppFonts();
+  const [screenName, setScreenName] = useState('');
+  const [isConnected, setIsConnected] = useState<Connected>(true);
+  // A language change draws every screen shown again in the new language.
+  const [, setLanguage] = useState<Language>(getLanguage);
+
+  const stopPush = useRef<(() => void) | null>(null);
+  if (stopPush.current === null) stopPush.current = createRoot();
+  useEffect(
+    () => () => {
+      stopPush.current?.();
+    },
+    [],
+  );
+
+  useEffect(() => onLanguageChange(setLanguage), []);
+
+  // Positions, when allowed; the connectivity monitor does not wait for the permission answer.
+  useEffect(() => {
+    let alive = true;
+    let stopWatch: (() => void) | null = null;
+    void hasLocationPermission().then((allowed) => {
+      if (!allowed || !alive) return;
+      getInitialPosition().then(
+        (position) => {
+          SessionContext.local = { ...SessionContext.local, initialPosition: position };
+        },
+        () => undefined,
+      );
+      stopWatch = watchPosition((position) => {
+        SessionContext.local = { ...SessionContext.local, lastPosition: position };
+      });
+    });
+    const stopConnectivity = subscribeConnectivity(setIsConnected);
+    return () => {
+      alive = false;
+      stopWatch?.();
+      stopConnectivity();
+    };
+  }, []);
+
+  // A connection that returns before any route change restarts the app (the start screen
+  // is all that was shown, and it could not check the session while offline).
+  const previousConnected = useRef<Connected>(isConnected);
+  useEffect(() => {
+    const before = previousConnected.current;
+    previousConnected.current = isConnected;
+    if (before === false && isConnected === true && screenName === '') {
+      setTimeout(restartApp, RECONNECT_RESTART_DELAY_MS);
+    }
+  }, [isConnected, screenName]);
+
+  const routeName = useRef('');
+  const onReady = useCallback(() => {
+    SessionContext.navigation = appNavigation;
+    routeName.current = activeRouteName(navigationRef.getRootState());
+  }, []);
+  const onStateChange = useCallback(() => {
+    const current = activeRouteName(navigationRef.getRootState());
+    if (current === routeName.current) return;
+    routeName.current = current;
+    logEvent(`log_${current}`);
+    setCurrentScreen(current);
+    setScreenName(current);
+  }, []);
+
   return (
-    <View style={styles.screen}>
-      <Text testID="version-text">{version}</Text>
-    </View>
+    <Provider store={store}>
+      <PersistGate loading={<GettingStartedScreen />} persistor={persistor}>
+        <StatusBar style="light" />
+        <View style={styles.frame}>
+          {isConnected !== true ? <PopupOfflineNotice /> : null}
+          <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+            <AppNavigator />
+          </NavigationContainer>
+          <FlashMessage position="bottom" duration={3000} />
+        </View>
+        <BottomBar screen={screenName} />
+        <PlatformAlertHost />
+      </PersistGate>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  frame: { flex: 1 },
 });

@@ -4,12 +4,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Strings } from '../config/strings';
 import { Colors } from '../config/theme';
+import { displayText } from './displayText';
 import { DropdownField, DropdownRow } from './DropdownField';
 
 /** The fields of a delivery partner that the picker reads. */
 export interface BranchReceiver {
   uuid?: string | null;
-  name?: string | null;
+  /** A text; servers have sent numbers here too. */
+  name?: string | number | null;
   branchs?: unknown;
 }
 
@@ -45,17 +47,21 @@ export function BranchDelivery({
   getValue,
   testID = 'branch-delivery',
 }: BranchDeliveryProps) {
-  const names = useMemo(() => (list ?? []).map((receiver) => receiver?.name ?? ''), [list]);
+  // Names from the server may come as numbers, or as something that is no name at all.
+  const names = useMemo(
+    () => (Array.isArray(list) ? list : []).map((receiver) => displayText(receiver?.name)),
+    [list],
+  );
   /** The position of the first receiver named exactly so; an empty text names nobody. */
   const positionOf = (name: string) => (name === '' ? -1 : names.indexOf(name));
   const registered = useMemo(
     () =>
       new Set(
-        (list ?? [])
+        (Array.isArray(list) ? list : [])
           .filter(
             (receiver) => typeof receiver?.uuid === 'string' && REGISTERED_ID.test(receiver.uuid),
           )
-          .map((receiver) => receiver.name ?? ''),
+          .map((receiver) => displayText(receiver.name)),
       ),
     [list],
   );

@@ -37,6 +37,23 @@ export function DropdownField({
   footer,
 }: DropdownFieldProps) {
   const inputRef = useRef<TextInput>(null);
+  // A touch on the drop-down takes the focus from the field before the row's tap lands. That
+  // blur must not close the list, or a row longer than the typed text could not be picked.
+  const touchingRows = useRef(false);
+  const focused = useRef(false);
+  const handleBlur = () => {
+    focused.current = false;
+    if (touchingRows.current) {
+      touchingRows.current = false;
+      return;
+    }
+    onBlur();
+  };
+  const handleFocus = () => {
+    focused.current = true;
+    touchingRows.current = false;
+    onFocus();
+  };
   return (
     <View style={inputStyles.wrapper}>
       {label ? <Text style={inputStyles.label}>{label}</Text> : null}
@@ -49,8 +66,8 @@ export function DropdownField({
           placeholder={placeholder}
           placeholderTextColor={PLACEHOLDER_COLOR}
           onChangeText={onChangeText}
-          onFocus={onFocus}
-          onBlur={onBlur}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
         />
         {accessory}
       </View>
@@ -61,6 +78,7 @@ export function DropdownField({
           nestedScrollEnabled
           keyboardShouldPersistTaps="handled"
           onStartShouldSetResponderCapture={() => {
+            touchingRows.current = focused.current;
             inputRef.current?.blur();
             return false;
           }}

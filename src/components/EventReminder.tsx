@@ -9,6 +9,7 @@ import { Strings } from '../config/strings';
 import { Colors } from '../config/theme';
 import { Button, BUTTON_TYPES } from './Button';
 import { formatDate } from './dates';
+import { displayText } from './displayText';
 import { listCardStyles } from './listCardStyles';
 
 /** The fields of a reminder event that the card shows. */
@@ -69,7 +70,7 @@ function senderName(data: EventReminderData): string {
   if (!language || !languages || !Object.prototype.hasOwnProperty.call(languages, language)) {
     return 'N/A';
   }
-  const name = languages[language]?.name;
+  const name = displayText(languages[language]?.name);
   return name ? name : 'N/A';
 }
 
@@ -108,9 +109,9 @@ export function EventReminder({
           color={status.color}
         />
         <View style={styles.texts}>
-          <Text style={styles.title}>{data.title}</Text>
-          <InfoLine label={Strings.process} value={data.processName ?? ''} />
-          <InfoLine label={Strings.action} value={data.stepName ?? ''} />
+          <Text style={styles.title}>{displayText(data.title)}</Text>
+          <InfoLine label={Strings.process} value={displayText(data.processName)} />
+          <InfoLine label={Strings.action} value={displayText(data.stepName)} />
           <InfoLine label={Strings.time} value={start} />
           <InfoLine label={Strings.sender} value={senderName(data)} />
           <Text testID="event-reminder-status" style={[styles.status, { color: status.color }]}>

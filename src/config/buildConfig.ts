@@ -37,6 +37,32 @@ const uuidAppId = z
   .string()
   .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'must be a UUID');
 
+/** The maker's own addresses: web pages checked like the hosts, a mail box, two phone forms. */
+const makerContacts = z
+  .object({
+    /** The account portal; its "/register" page is the self-registration. */
+    portalUrl: serviceHost,
+    siteUrl: serviceHost,
+    chatUrl: serviceHost,
+    mapUrl: serviceHost,
+    introVideoUrl: serviceHost,
+    email: z.email(),
+    /** The telephone number as written for people. */
+    phoneDisplay: z.string().regex(/^[0-9 ()+.-]{6,24}$/, 'must be a telephone number'),
+    /** The same number in international form: "+", the country code and the digits. */
+    phoneInternational: z.string().regex(/^\+[0-9 ]{6,20}$/, 'must be "+" and digits'),
+  })
+  .default({
+    portalUrl: 'https://account.tervano.example',
+    siteUrl: 'https://tervano.example',
+    chatUrl: 'https://chat.tervano.example/tervano',
+    mapUrl: 'https://maps.tervano.example/office',
+    introVideoUrl: 'https://video.tervano.example/introduction',
+    email: 'contact@tervano.example',
+    phoneDisplay: '0900 000 000',
+    phoneInternational: '+84 900 000 000',
+  });
+
 export const buildSettingsSchema = z.object({
   buildVariant: z.enum(BUILD_VARIANTS),
   apiHost: z.object({ production: serviceHost, staging: serviceHost }),
@@ -49,11 +75,17 @@ export const buildSettingsSchema = z.object({
     debug: uuidAppId,
   }),
   lookupHost: serviceHost,
+  /** The maker's contact addresses that the account screens show and open. */
+  maker: makerContacts,
   chainNodeHost: z.url(),
   /** Block explorer of the chain that records the app's transactions. */
   explorerHost: serviceHost,
   /** Time limit of one server request, in milliseconds. */
   requestTimeoutMs: z.number().int().min(1000).max(120_000).default(30_000),
+  /** Analytics: no key, no analytics. */
+  analytics: z.object({ apiKey: z.string(), host: serviceHost }).optional(),
+  /** Over-the-air update address; empty or absent when the build has no update service. */
+  updateUrl: z.union([z.literal(''), serviceHost]).optional(),
 });
 
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;

@@ -5,6 +5,14 @@ import type { ImageSourcePropType } from 'react-native';
 // Points the web animation player at the WASM file served with the app (no effect on phones).
 import '../platform/lottie';
 
+/**
+ * A table read by key: a copy without a prototype, so that only its own keys name entries
+ * (`table['constructor']` or `table['toString']` give nothing).
+ */
+function ownKeysOnly<T extends object>(entries: T): T {
+  return Object.assign(Object.create(null) as T, entries);
+}
+
 /** Icons by key. The `invoice` and `verifiedTextPaper` files are crossed on purpose. */
 const icons = {
   killCow: require('../assets/icon/kill_cow.png'),
@@ -89,23 +97,28 @@ const icons = {
 };
 
 export type IconKey = keyof typeof icons;
-export const Icon: { readonly [K in IconKey]: ImageSourcePropType } = icons;
+export const Icon: { readonly [K in IconKey]: ImageSourcePropType } = ownKeysOnly(icons);
 
 const images = {
   noConnection: require('../assets/images/no-connection.png'),
   TitleBackground: require('../assets/images/BackgroundTitle.png'),
   DefaultAvatar: require('../assets/images/default_avt.png'),
   iconQR: require('../assets/images/iconQRWhite2.png'),
+  iconQRWhite: require('../assets/images/iconQRWhite2.png'),
   Harvest2: require('../assets/images/harvest2.png'),
   Load: require('../assets/images/Infinity-1s-200px.gif'),
   bigAppLogo: require('../assets/images/big_logo_app2.png'),
   KMWLogo: require('../assets/images/logo_kmw1.png'),
   backgroundImage: require('../assets/images/app_background.png'),
+  Background2: require('../assets/images/Background2.png'),
+  'intro-1': require('../assets/images/gettingstarted/intro-1.png'),
+  'intro-2': require('../assets/images/gettingstarted/intro-2.png'),
+  'intro-3': require('../assets/images/gettingstarted/intro-3.png'),
   logoGreenBlack: require('../assets/icon/tvx_square_original.png'),
 };
 
 export type ImgSourceKey = keyof typeof images;
-export const ImgSource: { readonly [K in ImgSourceKey]: ImageSourcePropType } = images;
+export const ImgSource: { readonly [K in ImgSourceKey]: ImageSourcePropType } = ownKeysOnly(images);
 
 const animations = {
   failure: require('../assets/lottie/failure.json'),
@@ -126,7 +139,8 @@ const animations = {
 };
 
 export type LottieSourceKey = keyof typeof animations;
-export const LottieSource: { readonly [K in LottieSourceKey]: AnimationObject } = animations;
+export const LottieSource: { readonly [K in LottieSourceKey]: AnimationObject } =
+  ownKeysOnly(animations);
 
 /**
  * The icon of a key that may come from the server (a process step's icon name); `undefined` for

@@ -178,6 +178,20 @@ export async function apiRequest<T = unknown>(
   key: ApiKey,
   call: ApiCall = {},
 ): Promise<ApiResponse<T>> {
+  return (await apiExchange<T>(key, call)).reply;
+}
+
+/** One request's reply envelope with the HTTP status it came with. */
+export interface ApiExchange<T = unknown> {
+  status: number;
+  reply: ApiResponse<T>;
+}
+
+/** `apiRequest`, also giving the success status (200, 201, 204...) the reply came with. */
+export async function apiExchange<T = unknown>(
+  key: ApiKey,
+  call: ApiCall = {},
+): Promise<ApiExchange<T>> {
   let status: number;
   let body: unknown;
   try {
@@ -207,7 +221,7 @@ export async function apiRequest<T = unknown>(
     throw failure;
   }
   if (!isSuccess(body)) logFailure(key, status, envelopeName(body));
-  return body as ApiResponse<T>;
+  return { status, reply: body as ApiResponse<T> };
 }
 
 export const apiGet = <T = unknown>(key: ApiKey, call: Omit<ApiCall, 'method' | 'body'> = {}) =>

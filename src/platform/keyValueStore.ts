@@ -14,6 +14,14 @@ export const keyValueStore = {
       return null;
     }
   },
+  /** Like `get`, but tells a failing store apart from a missing key. Never throws. */
+  async read(key: KeyValueKey): Promise<{ ok: true; value: string | null } | { ok: false }> {
+    try {
+      return { ok: true, value: await AsyncStorage.getItem(key) };
+    } catch {
+      return { ok: false };
+    }
+  },
   set(key: KeyValueKey, value: string): Promise<void> {
     return AsyncStorage.setItem(key, value);
   },

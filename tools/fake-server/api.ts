@@ -17,6 +17,8 @@ export interface RouteContext {
   /** The signed-in account (absent only on public routes). */
   account: AccountState;
   token: string;
+  /** The server's own address: same-origin links in replies (the avatar picture). */
+  origin: string;
 }
 
 export interface Route {

@@ -7,7 +7,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { staticHandler } from '../../e2e/lib/staticServer';
-import { fail, type Reply, type Route, routes, runRoute } from './routes';
+import { ANALYTICS_PREFIX, handleAnalytics } from './analytics';
+import { handleSamplePage, isSamplePage } from './pages';
+import { fail, ok, type Reply, type Route, routes, runRoute } from './routes';
 import type { ErrorName } from './errors';
 import { type Fixture, loadFixture } from './fixture';
 import { ServerState } from './state';
@@ -36,6 +38,10 @@ export interface Faults {
   expireTokens?: boolean;
   /** Answer HTTP 200 with a failing envelope of this error name (its code, never 1). */
   failWith?: ErrorName;
+  /** The token check answers success with `valid: false` (a session the server no longer knows). */
+  tokenCheckInvalid?: boolean;
+  /** Answer with this HTTP status instead of the route's own (204 sends no body). */
+  status?: number;
   /** When set, faults apply only to request paths that start with this text. */
   only?: string;
 }
@@ -129,6 +135,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const knownPaths = new Set(routes.map((r) => routeKey('', r.path)));
   const serveFile = options.staticDir ? staticHandler(options.staticDir) : undefined;
   const sockets = new Set<import('node:net').Socket>();
+  /** The server's own address, known once it listens (same-origin links in replies). */
+  let origin = '';
 
   async function handleApi(
     req: IncomingMessage,
@@ -174,14 +182,22 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         return send(res, fail('INVALID_TOKEN'));
       }
     }
+    if (faulty && faults.tokenCheckInvalid && route.path === '/api/token') {
+      return send(res, ok({ valid: false }));
+    }
     const reply = await runRoute(route, {
       state,
       query: recorded.query,
       body,
       account: account as NonNullable<typeof account>,
       token,
+      origin,
     });
-    send(res, reply);
+    if (faulty && faults.status === 204) {
+      res.writeHead(204).end();
+      return;
+    }
+    send(res, faulty && faults.status ? { ...reply, status: faults.status } : reply);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -197,6 +213,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     };
     requests.push(recorded);
     const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
+    if (url.pathname === ANALYTICS_PREFIX || url.pathname.startsWith(`${ANALYTICS_PREFIX}/`)) {
+      await handleAnalytics(req, res, url.pathname, state.analytics);
+      return;
+    }
 
     // Faults touch the API only: the served app itself never fails.
     const faulty = isApi && (faults.only === undefined || url.pathname.startsWith(faults.only));
@@ -235,6 +255,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       res.end('{"errorCode": 1, "data": [ this is not JSON');
       return;
     }
+    if (isSamplePage(url.pathname)) {
+      handleSamplePage(url.pathname, res);
+      return;
+    }
     if (!isApi && serveFile) {
       serveFile(req, res);
       return;
@@ -258,6 +282,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
 
   return {
     url: `http://127.0.0.1:${port}`,

@@ -1,6 +1,7 @@
 /* The server's in-memory state: a private copy of the fixture plus sessions and open pre-transactions. */
 import { randomBytes } from 'node:crypto';
 
+import type { AnalyticsEvent } from './analytics';
 import type { FarmRecord, Fixture, FixtureAccount } from './fixture';
 import type { ServerTransaction } from './verify';
 
@@ -80,6 +81,8 @@ export class ServerState {
   masterAccountCount?: number;
   /** The derivation indexes handed out so far. */
   readonly handedOutIndexes = new Set<string>();
+  /** Events the analytics client posted to the sink. */
+  readonly analytics: AnalyticsEvent[] = [];
   private counter = 0;
 
   constructor(fixture: Fixture) {

@@ -3,8 +3,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { Icon } from '../../config/images';
 import { Colors } from '../../config/theme';
-import * as Screens from '../../screens';
+import * as AllScreens from '../../screens';
+import { redrawOnLanguageChange } from './languageRedraw';
 import type { RootStackParamList } from './routes';
+
+// A language change draws the screens shown again.
+const Screens = redrawOnLanguageChange(AllScreens);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

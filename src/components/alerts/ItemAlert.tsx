@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { humanizeDateFormatter } from '../../config/formatters';
 import { Colors } from '../../config/theme';
+import { displayText } from '../displayText';
 import { iconOf } from '../pictures';
 
 export interface ItemAlertProps {
@@ -32,7 +33,8 @@ export function ItemAlert({
   style,
   onPress = doNothing,
 }: ItemAlertProps) {
-  const source = icon ? { uri: icon } : iconOf('defaultIcon');
+  const source = typeof icon === 'string' && icon ? { uri: icon } : iconOf('defaultIcon');
+  const titleText = displayText(title);
   const hasDate = date !== undefined && date !== null && date !== '';
   return (
     <TouchableOpacity
@@ -48,13 +50,13 @@ export function ItemAlert({
         <Image testID="item-alert-picture" source={source} style={styles.picture} />
       </View>
       <View style={styles.right}>
-        {title ? (
+        {titleText ? (
           <Text numberOfLines={2} style={styles.title}>
-            {title}
+            {titleText}
           </Text>
         ) : null}
         <Text numberOfLines={4} style={styles.content}>
-          {content}
+          {displayText(content)}
         </Text>
         {hasDate ? (
           <Text testID="item-alert-date" style={styles.date}>

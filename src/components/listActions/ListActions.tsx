@@ -13,6 +13,7 @@ import { Colors, GlobalStyles } from '../../config/theme';
 import type { RootState } from '../../state/types';
 import { navigateWith } from '../navigation';
 import { NotiWithArt } from '../NotiWithArt';
+import { pickedIndex } from '../pickerValues';
 import { renderStepGrid } from '../StepGrid';
 
 /** One choice of the process picker. */
@@ -108,8 +109,8 @@ export function ListActions({
   const showPicker = typeListAction === Strings.add_production_diary && choices.length > 1;
 
   const onPick = (value: unknown) => {
-    const position = choices.findIndex((choice) => choice.value === value);
-    if (value === null || value === undefined || position < 0) {
+    const position = pickedIndex(choices, value);
+    if (position < 0) {
       setPicked(null);
       return;
     }

@@ -23,8 +23,19 @@ const settings: BuildSettings = {
     debug: 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee',
   },
   lookupHost: 'https://lookup.example',
+  maker: {
+    portalUrl: 'https://account.example',
+    siteUrl: 'https://site.example',
+    chatUrl: 'https://chat.example/maker',
+    mapUrl: 'https://maps.example/office',
+    introVideoUrl: 'https://video.example/intro',
+    email: 'contact@maker.example',
+    phoneDisplay: '0900 000 000',
+    phoneInternational: '+84 900 000 000',
+  },
   chainNodeHost: 'http://127.0.0.1',
   explorerHost: 'https://explorer.example',
+  requestTimeoutMs: 30_000,
 };
 
 describe('getConfig over a given variant table', () => {

@@ -14,7 +14,7 @@ function tableFiles(table: 'icons' | 'images' | 'animations'): Record<string, st
   const source = readFileSync(join(SRC, 'config', 'images.ts'), 'utf8');
   const body = source.split(`const ${table} = {`)[1].split('\n};')[0];
   const files: Record<string, string> = {};
-  for (const match of body.matchAll(/^\s+(\w+): require\('\.\.\/assets\/([^']+)'\),$/gm)) {
+  for (const match of body.matchAll(/^\s+'?([\w-]+)'?: require\('\.\.\/assets\/([^']+)'\),$/gm)) {
     files[match[1]] = match[2];
   }
   return files;
@@ -153,17 +153,22 @@ describe('iconFor', () => {
 describe('picture table', () => {
   const files = tableFiles('images');
 
-  it('names the ten pictures at their file paths', () => {
+  it('names the fifteen pictures at their file paths', () => {
     expect(files).toEqual({
       noConnection: 'images/no-connection.png',
       TitleBackground: 'images/BackgroundTitle.png',
       DefaultAvatar: 'images/default_avt.png',
       iconQR: 'images/iconQRWhite2.png',
+      iconQRWhite: 'images/iconQRWhite2.png',
       Harvest2: 'images/harvest2.png',
       Load: 'images/Infinity-1s-200px.gif',
       bigAppLogo: 'images/big_logo_app2.png',
       KMWLogo: 'images/logo_kmw1.png',
       backgroundImage: 'images/app_background.png',
+      Background2: 'images/Background2.png',
+      'intro-1': 'images/gettingstarted/intro-1.png',
+      'intro-2': 'images/gettingstarted/intro-2.png',
+      'intro-3': 'images/gettingstarted/intro-3.png',
       logoGreenBlack: 'icon/tvx_square_original.png',
     });
     expect(Object.keys(ImgSource).sort()).toEqual(Object.keys(files).sort());

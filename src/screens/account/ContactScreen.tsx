@@ -1,3 +1,264 @@
-import { createPlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-export const ContactScreen = createPlaceholderScreen('Contact');
+import { appNavigation } from '../../app/navigation/navigation';
+import { FancyAlert } from '../../components';
+import { buildSettings } from '../../config/buildConfig';
+import { Strings } from '../../config/strings';
+import { mailtoLink, openExternalLink, telLink } from '../../platform/links';
+import { SessionContext } from '../../session/SessionContext';
+import { requestContact } from '../../state/actions/authentication';
+import type { AppDispatch, RootState } from '../../state/types';
+import {
+  AccountFormScreen,
+  accountStyles,
+  ConfirmButton,
+  FormLoading,
+  LabelledInput,
+} from './AccountForm';
+import { useDialog } from './dialog';
+import { clearScanValue, useOnCreate } from './sessionWrites';
+import { useCatalogueLanguage } from './useCatalogueLanguage';
+
+const EMAIL_RULE =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** True when the text, lower-cased, is an e-mail address by the account request's rule. */
+export function validateEmail(text: string): boolean {
+  return EMAIL_RULE.test(text.toLowerCase());
+}
+
+/**
+ * True for a ten-digit number starting with 0 once blanks and the punctuation ! " # $ % & ' ( )
+ * * + , - . (character codes 32 to 46) are removed.
+ */
+export function isValidPhone(phone: string): boolean {
+  return /^0\d{9}$/.test(phone.replace(/[\u0020-\u002e]/g, ''));
+}
+
+export interface ContactEntries {
+  name: string;
+  phone: string;
+  email: string;
+  company: string;
+  product: string;
+}
+
+/** The catalogue key of the first failed check of the entries, or null when all pass. */
+export function firstContactProblem(entries: ContactEntries) {
+  if (entries.name === '') return 'please_enter_your_name' as const;
+  if (entries.phone === '') return 'please_enter_phone_number' as const;
+  if (!isValidPhone(entries.phone)) return 'please_enter_valid_phone_number' as const;
+  if (entries.email === '' || !validateEmail(entries.email)) {
+    return 'please_enter_valid_email' as const;
+  }
+  if (entries.company === '') return 'please_enter_company_name' as const;
+  if (entries.product === '') return 'please_enter_product_name' as const;
+  return null;
+}
+
+/** Opens a page of the maker's in the in-app browser. */
+export function handleOpenLink(address: string): void {
+  SessionContext.url = address;
+  appNavigation.navigate('InAppWebBrowser');
+}
+
+/** The account request: a prospective user's details go to the maker's staff. */
+export function ContactScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const loadSendContact = useSelector(
+    (state: RootState) => state.authentication.loadSendContact === true,
+  );
+  useCatalogueLanguage();
+
+  useOnCreate(clearScanValue);
+
+  const [entries, setEntries] = useState<ContactEntries>({
+    name: '',
+    phone: '',
+    email: '',
+    company: '',
+    product: '',
+  });
+  const [isLoading, setIsLoading] = useState(false);
+  const { dialog, show, hide } = useDialog();
+  const previousLoad = useRef(loadSendContact);
+
+  const set = (field: keyof ContactEntries) => (text: string) =>
+    setEntries((current) => ({ ...current, [field]: text }));
+
+  /** Every dialog's button: hide it; after a sent request (not a warning) back to sign-in. */
+  const onOk = (warning: boolean) => () => {
+    hide();
+    if (!warning && store.getState().authentication.sttSendContact === true) {
+      appNavigation.goBack();
+    }
+  };
+
+  const onSendButtonPressed = () => {
+    const problem = firstContactProblem(entries);
+    if (problem) {
+      show({
+        type: 'warning',
+        title: Strings.notification,
+        message: Strings[problem],
+        btnText: Strings.ok,
+        onPress: onOk(true),
+      });
+      return;
+    }
+    setIsLoading(true);
+    void dispatch(requestContact({ ...entries }));
+  };
+
+  useEffect(() => {
+    if (previousLoad.current === loadSendContact) return;
+    previousLoad.current = loadSendContact;
+    setIsLoading(loadSendContact);
+    if (loadSendContact) return;
+    const sent = store.getState().authentication.sttSendContact === true;
+    show(
+      sent
+        ? {
+            type: 'success',
+            title: Strings.success,
+            message: Strings.contact_us_1,
+            btnText: Strings.ok,
+            onPress: onOk(false),
+          }
+        : {
+            type: 'error',
+            title: Strings.fail,
+            message: Strings.fail_please_try_again,
+            btnText: Strings.ok,
+            onPress: onOk(false),
+          },
+    );
+    // onOk reads the store when pressed; it needs no newer copy.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadSendContact, show, store]);
+
+  const maker = buildSettings.maker;
+
+  return (
+    <AccountFormScreen
+      testID="contact"
+      title={Strings.register}
+      onBack={() => appNavigation.goBack()}
+    >
+      <LabelledInput
+        testID="contact-name"
+        label={Strings.full_name}
+        placeholder={Strings.full_name}
+        value={entries.name}
+        onChangeText={set('name')}
+      />
+      <LabelledInput
+        testID="contact-phone"
+        label={Strings.phone_number}
+        placeholder={Strings.phone}
+        value={entries.phone}
+        onChangeText={set('phone')}
+        keyboardType="phone-pad"
+        dataDetectorTypes="phoneNumber"
+      />
+      <LabelledInput
+        testID="contact-email"
+        label={Strings.email}
+        placeholder={Strings.email}
+        value={entries.email}
+        onChangeText={set('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+      <LabelledInput
+        testID="contact-company"
+        label={Strings.company_name}
+        placeholder={Strings.company_name}
+        value={entries.company}
+        onChangeText={set('company')}
+      />
+      <LabelledInput
+        testID="contact-product"
+        label={Strings.product_name}
+        placeholder={Strings.product_name}
+        value={entries.product}
+        onChangeText={set('product')}
+      />
+      {isLoading ? (
+        <FormLoading />
+      ) : (
+        <ConfirmButton
+          testID="contact-submit"
+          title={Strings.register}
+          onPress={onSendButtonPressed}
+        />
+      )}
+      <TouchableOpacity
+        testID="contact-quick-register"
+        style={accountStyles.linkLine}
+        onPress={() => handleOpenLink(`${maker.portalUrl}/register`)}
+      >
+        <Text style={accountStyles.link}>{Strings.quick_register}</Text>
+      </TouchableOpacity>
+      <Text style={accountStyles.heading}>{Strings.direct_contact}</Text>
+      <ContactLine
+        testID="contact-website"
+        label="Website: "
+        text={maker.siteUrl}
+        onPress={() => handleOpenLink(maker.siteUrl)}
+      />
+      <ContactLine
+        testID="contact-chat"
+        label="Facebook: "
+        text={maker.chatUrl}
+        onPress={() => openExternalLink(maker.chatUrl)}
+      />
+      <ContactLine
+        testID="contact-mail"
+        label="Email: "
+        text={maker.email}
+        onPress={() => openExternalLink(mailtoLink(maker.email))}
+      />
+      <ContactLine
+        testID="contact-call"
+        label={`${Strings.phone}: `}
+        text={maker.phoneDisplay}
+        onPress={() => openExternalLink(telLink(maker.phoneInternational))}
+      />
+      <FancyAlert
+        visible={dialog.visible}
+        type={dialog.type}
+        title={dialog.title}
+        message={dialog.message}
+        btnText={dialog.btnText}
+        onRequestClose={dialog.onPress}
+      />
+    </AccountFormScreen>
+  );
+}
+
+function ContactLine({
+  label,
+  text,
+  onPress,
+  testID,
+}: {
+  label: string;
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={accountStyles.contactLine}>
+      <Text style={accountStyles.text}>{label}</Text>
+      <TouchableOpacity testID={testID} onPress={onPress}>
+        <Text style={accountStyles.link}>{text}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export default ContactScreen;

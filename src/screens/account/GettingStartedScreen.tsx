@@ -1,3 +1,373 @@
-import { createPlaceholderScreen } from '../PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
 
-export const GettingStartedScreen = createPlaceholderScreen('GettingStarted');
+import { appNavigation } from '../../app/navigation/navigation';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { checkUpdate } from '../../app/updateCheck';
+import { PrimaryButton } from '../../components';
+import { FINISH_INTRO_SCREEN_ASYNC_STORAGE_KEY } from '../../config/constants';
+import { Icon, ImgSource } from '../../config/images';
+import { version } from '../../config/releaseNotes';
+import { getLanguage, setLanguage, Strings } from '../../config/strings';
+import { Colors, Fonts, FontSizes } from '../../config/theme';
+import { setAuthorization } from '../../platform/http';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { secureStore } from '../../platform/secureStore';
+import { hideSplash } from '../../platform/splash';
+import { KeyValueKeys, SecureKeys } from '../../platform/storageKeys';
+import { SessionContext } from '../../session/SessionContext';
+import { getProfile, logout, verifyToken } from '../../state/actions/authentication';
+import type { AuthenticationState } from '../../state/reducers/authentication';
+import type { AppDispatch, RootState } from '../../state/types';
+import { handNavigationToSession, useOnCreate } from './sessionWrites';
+import { useCatalogueLanguage } from './useCatalogueLanguage';
+
+const doNothing = () => undefined;
+
+/** The start screen; the persistence gate draws it with no route while the saved state loads. */
+export type GettingStartedScreenProps = Partial<
+  NativeStackScreenProps<RootStackParamList, 'GettingStarted'>
+>;
+
+/** Profile failures that mean the stored session is no longer a session. */
+const REJECTED_SESSION_ERRORS = new Set(['MISSING_TOKEN', 'INVALID_TOKEN']);
+
+/** The slice's fields that the start screen follows; a missing field counts as unset. */
+interface Watched {
+  loadProfile: boolean;
+  loadFarmInfo: boolean;
+  waitLogout: boolean;
+  waitLoadingBusinessProcess: boolean;
+  waitVerifyToken: boolean;
+  verifyToken: boolean;
+  profileError: string;
+}
+
+function watchedOf(auth: AuthenticationState | undefined): Watched {
+  return {
+    loadProfile: auth?.loadProfile === true,
+    loadFarmInfo: auth?.loadFarmInfo === true,
+    waitLogout: auth?.waitLogout === true,
+    waitLoadingBusinessProcess: auth?.waitLoadingBusinessProcess === true,
+    waitVerifyToken: auth?.waitVerifyToken === true,
+    verifyToken: auth?.verifyToken === true,
+    profileError: auth?.profileError ?? '',
+  };
+}
+
+/**
+ * Whether a store change ends the loading look: the profile (or farm) load has changed while
+ * the two are not both running, the sign-out wait has ended, or the process load has ended.
+ */
+export function loadingEnds(prev: Watched, next: Watched): boolean {
+  const loadsChanged =
+    prev.loadFarmInfo !== next.loadFarmInfo || prev.loadProfile !== next.loadProfile;
+  const loadsHold = !loadsChanged || (next.loadFarmInfo && next.loadProfile);
+  const logoutHolds = prev.waitLogout === next.waitLogout || next.waitLogout;
+  const processHolds =
+    prev.waitLoadingBusinessProcess === next.waitLoadingBusinessProcess ||
+    next.waitLoadingBusinessProcess;
+  return !(loadsHold && logoutHolds && processHolds);
+}
+
+/** Removes the stored session, in order; the first removal that fails ends it silently. */
+export async function removeData(): Promise<void> {
+  const steps: (() => Promise<void>)[] = [
+    () => secureStore.remove(SecureKeys.seed),
+    () => secureStore.remove(SecureKeys.token),
+    () => keyValueStore.remove(KeyValueKeys.userName),
+    () => keyValueStore.remove(KeyValueKeys.role),
+    () => keyValueStore.remove(KeyValueKeys.accountAddress),
+    () => secureStore.remove(SecureKeys.key),
+    () => keyValueStore.remove(KeyValueKeys.avatarSource),
+  ];
+  try {
+    for (const step of steps) await step();
+  } catch {
+    // The keys after the failed one stay; the sign-out that follows removes them too.
+  }
+}
+
+const windowWidth = Dimensions.get('window').width;
+
+/**
+ * The start screen. On its route it opens the introduction on a first start, else restores
+ * the stored session: a stored role continues to the home screen once the token check and the
+ * profile load have ended and neither rejected the session; a rejected session signs out.
+ * Without a stored session it offers sign-in and the anonymous code scan.
+ */
+export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
+  const onRoute = route !== undefined;
+  const logoutParam = route?.params?.logout === true;
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  useCatalogueLanguage();
+
+  const [loadStorage, setLoadStorage] = useState(true);
+  const [resumeLogin, setResumeLogin] = useState(false);
+  const [loadNavigate, setLoadNavigate] = useState(false);
+
+  // The route's copy hands its navigation to the session context as it is created.
+  useOnCreate(onRoute ? handNavigationToSession : doNothing);
+
+  /** What the restore started and has not yet heard back about. */
+  const pending = useRef({ check: false, profile: false });
+  /** Set once the screen has signed out or continued: later store changes are not its own. */
+  const done = useRef(false);
+
+  const navTo = useCallback(
+    async (routeName: 'GettingStarted' | 'General' = 'GettingStarted') => {
+      if (routeName === 'GettingStarted') {
+        done.current = true;
+        setLoadStorage(true);
+        setResumeLogin(false);
+        await removeData();
+        void dispatch(logout());
+      }
+      appNavigation.reset(routeName);
+    },
+    [dispatch],
+  );
+
+  const navigateToDashboard = useCallback(() => {
+    if (done.current) return;
+    done.current = true;
+    setLoadNavigate(true);
+    void navTo('General');
+  }, [navTo]);
+
+  // The store watch: loading, sign-out of a rejected session.
+  useEffect(() => {
+    if (!onRoute) return undefined;
+    let prev = watchedOf(store.getState().authentication);
+    return store.subscribe(() => {
+      const next = watchedOf(store.getState().authentication);
+      const before = prev;
+      prev = next;
+      if (done.current) return;
+      const checkEnded = before.waitVerifyToken && !next.waitVerifyToken;
+      const profileEnded = before.loadProfile && !next.loadProfile;
+      if (checkEnded) pending.current.check = false;
+      if (profileEnded) pending.current.profile = false;
+      const rejected =
+        (checkEnded && !next.verifyToken) ||
+        (profileEnded && REJECTED_SESSION_ERRORS.has(next.profileError));
+      if (rejected) {
+        void navTo('GettingStarted');
+        return;
+      }
+      const waiting = pending.current.check || pending.current.profile;
+      if (waiting) return;
+      if (checkEnded || profileEnded || loadingEnds(before, next)) setLoadStorage(false);
+    });
+  }, [onRoute, store, navTo]);
+
+  const getStorageData = useCallback(async () => {
+    if (logoutParam) {
+      // Loading ends when the sign-out wait ends, or at once when none is running.
+      if (store.getState().authentication?.waitLogout !== true) setLoadStorage(false);
+      return;
+    }
+    const token = await secureStore.read(SecureKeys.token);
+    if (!token.ok) return setLoadStorage(false);
+    SessionContext.token = token.value ?? '';
+    const role = await keyValueStore.read(KeyValueKeys.role);
+    if (!role.ok) return setLoadStorage(false);
+    SessionContext.role = role.value ?? '';
+    const key = await secureStore.read(SecureKeys.key);
+    if (!key.ok) return setLoadStorage(false);
+    SessionContext.key = key.value ?? '';
+    const avatar = await keyValueStore.read(KeyValueKeys.avatarSource);
+    if (!avatar.ok) return setLoadStorage(false);
+    SessionContext.avatarSource = avatar.value ?? undefined;
+
+    const hasToken = typeof token.value === 'string' && token.value !== '';
+    const hasRole = role.value !== null;
+    pending.current = { check: hasToken, profile: hasRole };
+    if (hasToken) {
+      setAuthorization(token.value);
+      void dispatch(verifyToken());
+    }
+    if (hasRole) {
+      setResumeLogin(true);
+      void dispatch(getProfile());
+    }
+    if (!hasToken && !hasRole) setLoadStorage(false);
+  }, [dispatch, logoutParam, store]);
+
+  // Start-up, once per screen.
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const flag = await keyValueStore.read(FINISH_INTRO_SCREEN_ASYNC_STORAGE_KEY);
+      if (!alive) return;
+      const finished = !flag.ok || flag.value === 'true';
+      if (!onRoute) {
+        // The gate's copy: only the launch picture and the update check.
+        hideSplash();
+        void checkUpdate();
+        return;
+      }
+      if (!finished) {
+        appNavigation.push('IntroApp');
+        setLoadStorage(false);
+        return;
+      }
+      hideSplash();
+      void checkUpdate();
+      await getStorageData();
+    })();
+    return () => {
+      alive = false;
+    };
+    // Runs when the screen is created; later renders do not start it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Continue a stored session as soon as loading has ended.
+  useEffect(() => {
+    if (onRoute && !loadStorage && resumeLogin && !loadNavigate) navigateToDashboard();
+  }, [onRoute, loadStorage, resumeLogin, loadNavigate, navigateToDashboard]);
+
+  const toggleLanguage = async () => {
+    const next = getLanguage() === 'vi' ? 'en' : 'vi';
+    setLanguage(next);
+    dayjs.locale(next);
+    SessionContext.language = next;
+    await keyValueStore.set(KeyValueKeys.language, next).catch(() => undefined);
+  };
+
+  const scanQRcode = () => appNavigation.navigate('Scan', { screen: 'GettingStarted' });
+  const vietnamese = getLanguage() === 'vi';
+
+  return (
+    <ImageBackground
+      testID="getting-started"
+      source={ImgSource.backgroundImage}
+      style={styles.screen}
+      resizeMode="stretch"
+    >
+      <TouchableOpacity
+        testID="language-toggle"
+        style={styles.language}
+        onPress={() => void toggleLanguage()}
+      >
+        <Image source={vietnamese ? Icon.VI : Icon.EN} style={styles.flag} />
+        <Text style={styles.languageText}>{vietnamese ? 'Tiếng Việt' : 'English'}</Text>
+      </TouchableOpacity>
+      <View style={styles.logoBox}>
+        <Image source={ImgSource.bigAppLogo} style={styles.bigLogo} resizeMode="contain" />
+      </View>
+      <View style={styles.choices}>
+        {loadStorage ? (
+          <View testID="start-loading" style={styles.center}>
+            <Image source={ImgSource.Load} style={styles.load} />
+            <Text style={styles.loadingText}>{Strings.loading_application_please_wait}</Text>
+          </View>
+        ) : resumeLogin ? (
+          <View style={styles.center}>
+            {loadNavigate ? (
+              <Image source={ImgSource.Load} style={styles.load} />
+            ) : (
+              <PrimaryButton
+                testID="start-resume"
+                title={Strings.start_now}
+                onPress={navigateToDashboard}
+              />
+            )}
+            <Text style={styles.or}> {Strings.Or} </Text>
+            <TouchableOpacity testID="start-another-account" onPress={() => void navTo()}>
+              <Text style={styles.link}>{Strings.sign_in_with_another_account}</Text>
+            </TouchableOpacity>
+          </View>
+        ) : (
+          <View style={styles.center}>
+            <PrimaryButton
+              testID="start-sign-in"
+              title={Strings.start_now}
+              onPress={() => appNavigation.navigate('SignIn')}
+            />
+            <Text style={styles.or}>{Strings.Or.toLowerCase()}</Text>
+            <TouchableOpacity testID="start-scan" style={styles.scan} onPress={scanQRcode}>
+              <Image source={ImgSource.iconQRWhite} style={styles.qr} />
+              <Text style={styles.scanText}>{Strings.scan_qr_code}</Text>
+            </TouchableOpacity>
+          </View>
+        )}
+      </View>
+      <Image source={ImgSource.KMWLogo} style={styles.maker} resizeMode="contain" />
+      <Text testID="version-text" style={styles.version}>
+        {version}
+      </Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, width: '100%', height: '100%' },
+  language: {
+    position: 'absolute',
+    top: 40,
+    left: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1,
+  },
+  flag: { width: 24, height: 16, marginRight: 8 },
+  languageText: { fontFamily: Fonts.primary, fontSize: FontSizes.normal, color: Colors.blueText },
+  logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
+  bigLogo: { width: windowWidth / 2, height: windowWidth / 2 },
+  choices: { flex: 1, alignItems: 'center' },
+  center: { alignItems: 'center' },
+  load: { width: 50, height: 50 },
+  loadingText: {
+    fontFamily: Fonts.primary,
+    fontSize: FontSizes.normal,
+    color: Colors.blueText,
+    marginTop: 8,
+  },
+  or: {
+    fontFamily: Fonts.primary,
+    fontSize: FontSizes.normal,
+    color: Colors.grayCancel,
+    marginVertical: 14,
+  },
+  link: {
+    fontFamily: Fonts.primary,
+    fontSize: FontSizes.normal,
+    color: Colors.blueText,
+    textDecorationLine: 'underline',
+  },
+  scan: {
+    width: 240,
+    height: 45,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(46, 125, 50, 0.75)',
+  },
+  qr: { width: 24, height: 24, marginRight: 10 },
+  scanText: { fontFamily: Fonts.primary, fontSize: FontSizes.normal, color: Colors.white },
+  maker: { width: 130, height: 40, alignSelf: 'center', marginBottom: 20 },
+  version: {
+    position: 'absolute',
+    left: 12,
+    bottom: 6,
+    fontSize: FontSizes.xsmall,
+    color: '#b0b0b0',
+  },
+});
+
+export default GettingStartedScreen;

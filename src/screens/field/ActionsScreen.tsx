@@ -1,3 +1,77 @@
-import { createPlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export const ActionsScreen = createPlaceholderScreen('Actions');
+import { KeyboardShift } from '../../components/KeyboardShift';
+import { MethodSendData, STEP_ENTER_DATA } from '../../config/constants';
+import { Strings } from '../../config/strings';
+import { useAppNavigation } from '../../app/navigation/navigation';
+import { SessionContext } from '../../session/SessionContext';
+import { getListDelivery, updateCurrentSteps } from '../../state/actions/diary';
+import type { AppDispatch, RootState } from '../../state/types';
+import { HomeStyles } from './HomeStyles';
+import { HostHeader } from './HostHeader';
+import { clearScanValue } from './sessionWrites';
+import { ActionEntry } from './ListActionsScreen';
+import { useFocusBackPress } from './useFocusBackPress';
+
+/** The title of the action host: "Enter information" for a sale's form, else by step. */
+export function titleHeader(methodSendData: string, step: number): string {
+  if (methodSendData === MethodSendData.RETAILER && step === STEP_ENTER_DATA.STEP_2) {
+    return Strings.enterInformation;
+  }
+  switch (step) {
+    case STEP_ENTER_DATA.STEP_0:
+      return Strings.select_product_type;
+    case STEP_ENTER_DATA.STEP_1:
+      return Strings.select_action;
+    case STEP_ENTER_DATA.STEP_2:
+      return Strings.enter_diary_data;
+    case STEP_ENTER_DATA.STEP_3:
+      return Strings.confirm;
+    default:
+      return '';
+  }
+}
+
+/** The host of the stamp, box, delivery and sale forms: a header over the action entry. */
+export function ActionsScreen() {
+  const navigation = useAppNavigation();
+  const dispatch = useDispatch<AppDispatch>();
+  const currentSteps = useSelector((state: RootState) => state.diary.currentSteps);
+  const step = typeof currentSteps === 'number' ? currentSteps : STEP_ENTER_DATA.STEP_2;
+
+  // When created: no scanned value of an earlier form is carried into this one.
+  useState(clearScanValue);
+  // The entry opens on data entry; it is drawn once the store says so.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_2)).then(() => setReady(true));
+    if (SessionContext.actionScreen.methodSendData === MethodSendData.STANDARD_DELIVERY) {
+      void dispatch(getListDelivery());
+    }
+  }, [dispatch]);
+
+  /** Back from the review returns to data entry; from data entry it leaves the host. */
+  const backAddDiary = (at: number) => {
+    if (at <= STEP_ENTER_DATA.STEP_2) navigation.goBack();
+    else void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
+  };
+  useFocusBackPress(() => backAddDiary(step));
+
+  return (
+    <View testID="actions-screen" style={HomeStyles.screen}>
+      <HostHeader
+        title={titleHeader(SessionContext.actionScreen.methodSendData, step)}
+        onBack={() => backAddDiary(step)}
+      />
+      <View style={HomeStyles.hostContent}>
+        {ready ? (
+          <KeyboardShift>{() => <ActionEntry navigation={navigation} />}</KeyboardShift>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export default ActionsScreen;

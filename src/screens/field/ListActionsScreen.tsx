@@ -1,3 +1,126 @@
-import { createPlaceholderScreen } from '../PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export const ListActions = createPlaceholderScreen('ListActions');
+import { KeyboardShift } from '../../components/KeyboardShift';
+import { STEP_ENTER_DATA } from '../../config/constants';
+import type { StepEnterData } from '../../config/constants';
+import { Strings } from '../../config/strings';
+import { useAppNavigation } from '../../app/navigation/navigation';
+import type { AppNavigation } from '../../app/navigation/navigation';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { updateCurrentSteps, updateProcessCode } from '../../state/actions/diary';
+import type { AppDispatch, RootState } from '../../state/types';
+import { HomeStyles } from './HomeStyles';
+import { HostHeader } from './HostHeader';
+import { S1, S3 } from './S1S3';
+import { setSessionName } from './sessionWrites';
+import { StepIndicator } from './StepIndicator';
+import { useFocusBackPress } from './useFocusBackPress';
+
+/** What the action entry takes from its host: the navigation it leaves the host with. */
+export interface ActionEntryHostProps {
+  navigation: AppNavigation;
+}
+
+/** The action entry, as its hosts draw it. */
+export const ActionEntry = S3 as unknown as ComponentType<ActionEntryHostProps>;
+
+/** The title of each data-entry step on this host. */
+function titleOf(step: number): string {
+  switch (step) {
+    case STEP_ENTER_DATA.STEP_0:
+      return Strings.Select_the_process_type;
+    case STEP_ENTER_DATA.STEP_1:
+      return Strings.select_action;
+    case STEP_ENTER_DATA.STEP_2:
+      return Strings.enter_diary_data;
+    case STEP_ENTER_DATA.STEP_3:
+      return Strings.confirm;
+    default:
+      return '';
+  }
+}
+
+/** A data-entry step from the store; anything else counts as the first step. */
+function stepOf(value: unknown): StepEnterData {
+  return value === 1 || value === 2 || value === 3 ? value : STEP_ENTER_DATA.STEP_0;
+}
+
+/**
+ * The diary host: a four-step indicator over the process chooser (steps 0 and 1) or the
+ * action entry (steps 2 and 3). It follows the store's data-entry step.
+ */
+export function ListActions() {
+  const navigation = useAppNavigation();
+  const dispatch = useDispatch<AppDispatch>();
+  const params = useRoute<RouteProp<RootStackParamList, 'ListActions'>>().params ?? {};
+  const currentSteps = useSelector((state: RootState) => stepOf(state.diary.currentSteps));
+  const processCode = useSelector((state: RootState) => state.diary.processCode);
+  const profileName = useSelector((state: RootState) => {
+    const profile = state.authentication.profile;
+    return profile ? profile.name : undefined;
+  });
+
+  // Every drawing: the user's display name for the action entry's review.
+  useEffect(() => setSessionName(profileName));
+
+  // A process picked (or cleared) moves the entry to choosing an action (or a process).
+  const seenCode = useRef(processCode);
+  useEffect(() => {
+    if (processCode === seenCode.current) return;
+    seenCode.current = processCode;
+    const next = processCode === null ? STEP_ENTER_DATA.STEP_0 : STEP_ENTER_DATA.STEP_1;
+    void dispatch(updateCurrentSteps(next));
+  }, [processCode, dispatch]);
+
+  const backAddDiary = (step: StepEnterData) => {
+    switch (step) {
+      case STEP_ENTER_DATA.STEP_2:
+        if (params.isFromHomeScreen || params.isFromEvent) navigation.goBack();
+        else void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_1));
+        return;
+      case STEP_ENTER_DATA.STEP_1:
+        // Clearing the process moves the entry back to step 0; with none to clear, move there.
+        if (processCode === null && !params.isFromQRScreen) {
+          void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_0));
+          return;
+        }
+        void dispatch(updateProcessCode(null)).then(() => {
+          if (params.isFromQRScreen) navigation.goBack();
+        });
+        return;
+      case STEP_ENTER_DATA.STEP_0:
+        navigation.goBack();
+        return;
+      default:
+        void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
+    }
+  };
+
+  useFocusBackPress(() => backAddDiary(currentSteps));
+
+  return (
+    <View testID="list-actions-screen" style={HomeStyles.screen}>
+      <HostHeader title={titleOf(currentSteps)} onBack={() => backAddDiary(currentSteps)}>
+        <StepIndicator stepCount={4} currentPosition={currentSteps} />
+      </HostHeader>
+      <View style={HomeStyles.hostContent}>
+        <KeyboardShift>
+          {() =>
+            currentSteps <= STEP_ENTER_DATA.STEP_1 ? (
+              <S1 />
+            ) : (
+              <ActionEntry navigation={navigation} />
+            )
+          }
+        </KeyboardShift>
+      </View>
+    </View>
+  );
+}
+
+export default ListActions;

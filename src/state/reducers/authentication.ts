@@ -100,6 +100,8 @@ export interface AuthenticationState {
   logout?: boolean;
   out?: boolean;
   loadProfile?: boolean;
+  /** The error name of the last failed profile load ("MISSING_TOKEN", ...); unset otherwise. */
+  profileError?: string;
   sttSendContact?: boolean;
   loadSendContact?: boolean;
 }
@@ -135,6 +137,11 @@ export function joinedUserId(record: UnknownRecord): string | undefined {
     return `${asText(ownedBy)}${asText(uuid)}`;
   }
   return uuid === undefined || uuid === null ? undefined : asText(uuid);
+}
+
+/** The error name a failed reply or request carries ("" when it names none). */
+function failureName(data: unknown): string {
+  return asText(asRecord(data).name);
 }
 
 function withBusinessProcesses(state: AuthenticationState, reply: unknown): AuthenticationState {
@@ -221,25 +228,27 @@ export function authenticationReducer(
       deletePushTags();
       return { ...state, waitVerifyToken: false, verifyToken: false };
     case T.LOGOUT:
+      // The push tags go at once, as the header and the keys do, whatever the server answers.
+      deletePushTags();
       return { ...initialAuthenticationState, waitLogout: true, logout: false, out: true };
     case T.LOGOUT_SUCCESS:
-      deletePushTags();
       return { ...initialAuthenticationState, waitLogout: false, logout: true };
     case T.LOGOUT_FALSE:
       return { ...state, waitLogout: false, logout: false };
     case T.GET_PROFILE:
-      return { ...state, loadProfile: true };
+      return { ...state, loadProfile: true, profileError: undefined };
     case T.GET_PROFILE_SUCCESS: {
       const reply = asRecord(action.data).data;
       const profile = asRecord(reply);
       return {
         ...state,
         loadProfile: false,
+        profileError: undefined,
         profile: { ...profile, uuid: joinedUserId(profile) } as UserProfile,
       };
     }
     case T.GET_PROFILE_FALSE:
-      return { ...state, loadProfile: false, profile: '' };
+      return { ...state, loadProfile: false, profile: '', profileError: failureName(action.data) };
     case T.GET_BUSINESS_PROCESS:
       return { ...state, waitLoadingBusinessProcess: true, loadBusinessProcess: false };
     case T.GET_BUSINESS_PROCESS_SUCCESS:

@@ -13,6 +13,17 @@ import {
 } from '../api';
 import { verifyPersonalText } from '../verify';
 
+/** Avatar addresses of the fixture that are paths ("/__fixtures/...") made absolute here. */
+function sameOriginAvatars(avatars: unknown, origin: string): unknown {
+  if (!Array.isArray(avatars)) return avatars;
+  return avatars.map((entry: unknown) => {
+    const url = (entry as { secure_url?: unknown } | null)?.secure_url;
+    return typeof url === 'string' && url.startsWith('/')
+      ? { ...(entry as object), secure_url: `${origin}${url}` }
+      : entry;
+  });
+}
+
 export const session: Route[] = [
   {
     method: 'POST',
@@ -51,7 +62,12 @@ export const session: Route[] = [
   {
     method: 'GET',
     path: '/api/user/profile',
-    handle: (ctx) => ok({ ...ctx.account.profile, bcAddress: ctx.account.address }),
+    handle: (ctx) =>
+      ok({
+        ...ctx.account.profile,
+        avatar: sameOriginAvatars(ctx.account.profile.avatar, ctx.origin),
+        bcAddress: ctx.account.address,
+      }),
   },
   {
     method: 'GET',

@@ -1,0 +1,89 @@
+/* A real navigation stack with the account screens (and placeholders) over the real store. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '../../../app/navigation/navigation';
+import type { RootStackParamList, RouteName } from '../../../app/navigation/routes';
+import { clearAuthorization } from '../../../platform/http';
+import { SessionContext } from '../../../session/SessionContext';
+import { makeTestStore, type PreloadedState, type TestStore } from '../../../test-utils/render';
+import { secureStoreEntries } from '../../../../jest/secureStoreMock';
+import { ContactScreen } from '../ContactScreen';
+import { GettingStartedScreen } from '../GettingStartedScreen';
+import { WebView } from '../InAppWebBrowser';
+import { IntroApp } from '../IntroApp';
+import { SettingScreen } from '../SettingScreen';
+import { SignInScreen } from '../SignInScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function placeholder(name: string) {
+  function Placeholder() {
+    return <Text testID={`route-${name}`}>{name}</Text>;
+  }
+  return Placeholder;
+}
+const General = placeholder('General');
+const Scan = placeholder('Scan');
+
+export interface StackOptions {
+  store?: TestStore;
+  state?: PreloadedState;
+  params?: object;
+}
+
+/** Renders the stack at `initial`; `currentRoute()` names the route shown. */
+export function renderStack(initial: RouteName, options: StackOptions = {}) {
+  const store = options.store ?? makeTestStore(options.state);
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={initial}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen
+            name="GettingStarted"
+            component={GettingStartedScreen}
+            initialParams={initial === 'GettingStarted' ? options.params : undefined}
+          />
+          <Stack.Screen name="IntroApp" component={IntroApp} />
+          <Stack.Screen name="SignIn" component={SignInScreen} />
+          <Stack.Screen name="Contact" component={ContactScreen} />
+          <Stack.Screen name="Setting" component={SettingScreen} />
+          <Stack.Screen name="InAppWebBrowser" component={WebView} />
+          <Stack.Screen name="General" component={General} />
+          <Stack.Screen name="Scan" component={Scan} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...view, store };
+}
+
+/** The deepest route shown now. */
+export function currentRoute(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** The route names of the stack, bottom first. */
+export function stackRoutes(): string[] {
+  return navigationRef.isReady()
+    ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name)
+    : [];
+}
+
+/** A fresh device: empty key-value and secure stores, no header, an empty session context. */
+export async function freshDevice(): Promise<void> {
+  await AsyncStorage.clear();
+  secureStoreEntries().clear();
+  clearAuthorization();
+  for (const key of ['role', 'token', 'key', 'email', 'avatarSource', 'privateKey', 'url']) {
+    delete (SessionContext as unknown as Record<string, unknown>)[key];
+  }
+  SessionContext.navigation = undefined;
+}

@@ -1,0 +1,59 @@
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { OneSignal } from 'react-native-onesignal';
+
+import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
+import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
+import { SessionContext } from '../../session/SessionContext';
+import { clearAuthorization } from '../../platform/http';
+import * as T from '../actionTypes';
+import { CoopLogIn, logout } from '../actions/authentication';
+import { repliesSettled } from '../actions/request';
+import { recorder, startApp } from '../testing/helpers';
+
+const M = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
+const pwHash = (password: string) => `0x${bytesToHex(keccak_256(utf8ToBytes(password)))}`;
+const removeTag = OneSignal.User.removeTag as jest.Mock;
+const addTags = OneSignal.User.addTags as jest.Mock;
+
+let server: FakeServer;
+beforeAll(async () => {
+  server = await startFakeServer({ port: TEST_SERVER_PORT });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  clearAuthorization();
+  removeTag.mockClear();
+  addTags.mockClear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('sign-out removes the push tags whatever the server answers', () => {
+  test.each([
+    ['the server agrees', {}, T.LOGOUT_SUCCESS],
+    ['the server fails', { status500: true, only: '/api/user/logout' }, T.LOGOUT_FALSE],
+    ['the connection drops', { dropConnection: true, only: '/api/user/logout' }, T.LOGOUT_FALSE],
+    ['the token is dead', { expireTokens: true, only: '/api/user/logout' }, T.LOGOUT_FALSE],
+  ])('when %s', async (_name, faults, outcome) => {
+    const app = await startApp();
+    const rec = recorder(app.store);
+    SessionContext.key = M.password;
+    await rec.dispatch(CoopLogIn({ email: M.email, pw_hash: pwHash(M.password) }));
+    await repliesSettled();
+    // Signed in: this device carries the user's tags.
+    expect(addTags).toHaveBeenCalledWith(
+      expect.objectContaining({ user_id: expect.any(String), owned_by: expect.any(String) }),
+    );
+    removeTag.mockClear();
+
+    server.setFaults(faults);
+    await rec.dispatch(logout());
+    await repliesSettled();
+
+    expect(rec.types().slice(-2)).toEqual([T.LOGOUT, outcome]);
+    const removed = removeTag.mock.calls.map(([tag]) => tag);
+    expect(removed).toEqual(expect.arrayContaining(['user_id', 'owned_by']));
+  });
+});
