@@ -2,10 +2,12 @@
  * `npm run bench`: every benchmark section in turn, each printing its own medians and goals.
  * Goals are reported here, never asserted in tests.
  */
+import { run as persistence } from './bench/persistence';
 import { run as signing } from './bench/signing';
 
 async function main(): Promise<void> {
   await signing();
+  await persistence();
 }
 
 main().catch((err: unknown) => {
