@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   label: { fontWeight: '600', color: Colors.blueText, marginBottom: 6 },
-  error: { color: Colors.red, fontSize: 12, minHeight: 16, marginTop: -10, marginBottom: 6 },
+  error: { color: Colors.red, fontSize: 12, minHeight: 16, marginTop: 4, marginBottom: 8 },
   dateRow: {
     paddingVertical: 10,
     borderBottomWidth: 1,

@@ -38,6 +38,7 @@ import {
 } from './CreateSeasonDialog';
 import { runOwnRequest, type OwnOutcome } from './ownRequest';
 import {
+  ART_WIDTH,
   capitalizeWords,
   CountTitle,
   filterObjects,
@@ -47,9 +48,9 @@ import {
 } from './productionParts';
 
 const emptyArt = () => (
-  <NotiWithArt lottie={LottieSource.boxEmpty} text={Strings.nothing_to_show} />
+  <NotiWithArt lottie={LottieSource.boxEmpty} width={ART_WIDTH} text={Strings.nothing_to_show} />
 );
-const loadingArt = () => <NotiWithArt lottie={LottieSource.Loading} />;
+const loadingArt = () => <NotiWithArt lottie={LottieSource.Loading} width={ART_WIDTH} />;
 
 /** A list copy reversed (store data is never reversed in place). */
 const reversedCopy = <T,>(list: readonly T[]): T[] => [...list].reverse();

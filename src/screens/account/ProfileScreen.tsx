@@ -12,6 +12,7 @@ import { getAllAreas } from '../../state/actions/diary';
 import { getTreeInfo } from '../../state/actions/farm';
 import type { AppDispatch, RootState } from '../../state/types';
 import {
+  ART_WIDTH,
   CountTitle,
   filterAreas,
   hasBizProcessPermission,
@@ -50,9 +51,15 @@ export function ProfileScreen() {
         />
       );
     }
-    if (loading) return <NotiWithArt lottie={LottieSource.Loading} />;
+    if (loading) return <NotiWithArt lottie={LottieSource.Loading} width={ART_WIDTH} />;
     if (areas.length === 0) {
-      return <NotiWithArt lottie={LottieSource.boxEmpty} text={Strings.nothing_to_show} />;
+      return (
+        <NotiWithArt
+          lottie={LottieSource.boxEmpty}
+          width={ART_WIDTH}
+          text={Strings.nothing_to_show}
+        />
+      );
     }
     return (
       <ScrollView contentContainerStyle={productionStyles.content}>

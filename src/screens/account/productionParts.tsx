@@ -7,6 +7,9 @@ import { Colors, FontSizes } from '../../config/theme';
 import type { ProductionArea, ProductionObject } from '../../state/reducers/diary';
 import type { AuthenticationState } from '../../state/reducers/authentication';
 
+/** The width of the management screens' empty-state and loading animations. */
+export const ART_WIDTH = 220;
+
 /** The first `limit` characters of a text, counted by code points (never half a character). */
 export function cutByCodePoints(text: string, limit: number): string {
   const points = Array.from(text);
