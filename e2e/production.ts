@@ -32,7 +32,10 @@ journey(
     // The home screen greets with the pending reminders: put that dialog away first.
     const closeReminders = async () => {
       const dialog = shown('Event reminders');
-      await dialog.first().waitFor({ timeout: 5_000 }).catch(() => undefined);
+      await dialog
+        .first()
+        .waitFor({ timeout: 5_000 })
+        .catch(() => undefined);
       if ((await dialog.count()) > 0) await shown('Cancel', false).first().click();
     };
     const management = () => page.getByTestId('bottom-bar-Profile').click();
@@ -135,6 +138,7 @@ journey(
     await selects.nth(1).selectOption({ label: 'Trồng rau an toàn' });
     await tap('Start time');
     await page.getByTestId('date-time-input').fill('2027-01-05');
+    await page.waitForTimeout(500); // the sheet's fade-in, for the screenshot only
     await app.shot('season-start-date');
     await page.getByTestId('date-time-confirm').click();
     await wait('January 5, 2027');

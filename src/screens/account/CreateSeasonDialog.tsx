@@ -136,66 +136,74 @@ export function CreateSeasonDialog({
 
   const start = values[INPUT_FIELDS.START_DATE];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.veil}>
-        <View testID="create-season-dialog" style={styles.card}>
-          <Text style={styles.title}>{Strings.create_season}</Text>
+    <>
+      {/* The date sheet takes the form's place while it shows: one dialog at a time. */}
+      <Modal
+        visible={visible && !picking}
+        transparent
+        animationType="fade"
+        onRequestClose={onCancel}
+      >
+        <View style={styles.veil}>
+          <View testID="create-season-dialog" style={styles.card}>
+            <Text style={styles.title}>{Strings.create_season}</Text>
 
-          <Text style={styles.label}>{Strings.default_product_type}</Text>
-          <RNPickerSelect
-            items={productTypes.map((entry) => ({ ...entry, key: String(entry.value) }))}
-            placeholder={{ label: Strings.default_product_type, value: null }}
-            value={entryValue(productTypes, values[INPUT_FIELDS.DEFAULT_PRODUCT_TYPE])}
-            onValueChange={(value: unknown) => change(INPUT_FIELDS.DEFAULT_PRODUCT_TYPE, value)}
-            style={errors.product ? GlobalStyles.SelectError : GlobalStyles.Select}
-            useNativeAndroidPickerStyle={false}
-            pickerProps={{ testID: 'create-season-product-type' }}
-          />
-          <Text style={styles.error}>
-            {errors.product ? Strings.please_select_product_type : ''}
-          </Text>
-
-          <Text style={styles.label}>{Strings.default_process}</Text>
-          <RNPickerSelect
-            items={processNames.map((entry, index) => ({ ...entry, key: `process-${index}` }))}
-            placeholder={{ label: Strings.default_process, value: null }}
-            value={entryValue(processNames, values[INPUT_FIELDS.DEFAULT_PROCESS])}
-            onValueChange={(value: unknown) => change(INPUT_FIELDS.DEFAULT_PROCESS, value)}
-            style={errors.process ? GlobalStyles.SelectError : GlobalStyles.Select}
-            useNativeAndroidPickerStyle={false}
-            pickerProps={{ testID: 'create-season-process' }}
-          />
-          <Text style={styles.error}>{errors.process ? Strings.please_select_process : ''}</Text>
-
-          <TouchableOpacity
-            testID="create-season-start"
-            style={styles.dateRow}
-            onPress={() => setPicking(true)}
-          >
-            <Text style={styles.label}>{Strings.start_time}</Text>
-            <Text style={styles.date}>{formatDate(start, 'LL')}</Text>
-          </TouchableOpacity>
-
-          <Text style={styles.warning}>{Strings.end_season_before_create_new_season_alert}</Text>
-
-          <View style={styles.buttons}>
-            <Button
-              testID="create-season-create"
-              title="Create"
-              disabled={isLoadingAllProductTypes}
-              onPress={submit}
+            <Text style={styles.label}>{Strings.default_product_type}</Text>
+            <RNPickerSelect
+              items={productTypes.map((entry) => ({ ...entry, key: String(entry.value) }))}
+              placeholder={{ label: Strings.default_product_type, value: null }}
+              value={entryValue(productTypes, values[INPUT_FIELDS.DEFAULT_PRODUCT_TYPE])}
+              onValueChange={(value: unknown) => change(INPUT_FIELDS.DEFAULT_PRODUCT_TYPE, value)}
+              style={errors.product ? GlobalStyles.SelectError : GlobalStyles.Select}
+              useNativeAndroidPickerStyle={false}
+              pickerProps={{ testID: 'create-season-product-type' }}
             />
-            <Button
-              testID="create-season-cancel"
-              type={BUTTON_TYPES.CANCEL}
-              title="Cancel"
-              onPress={onCancel}
+            <Text style={styles.error}>
+              {errors.product ? Strings.please_select_product_type : ''}
+            </Text>
+
+            <Text style={styles.label}>{Strings.default_process}</Text>
+            <RNPickerSelect
+              items={processNames.map((entry, index) => ({ ...entry, key: `process-${index}` }))}
+              placeholder={{ label: Strings.default_process, value: null }}
+              value={entryValue(processNames, values[INPUT_FIELDS.DEFAULT_PROCESS])}
+              onValueChange={(value: unknown) => change(INPUT_FIELDS.DEFAULT_PROCESS, value)}
+              style={errors.process ? GlobalStyles.SelectError : GlobalStyles.Select}
+              useNativeAndroidPickerStyle={false}
+              pickerProps={{ testID: 'create-season-process' }}
             />
+            <Text style={styles.error}>{errors.process ? Strings.please_select_process : ''}</Text>
+
+            <TouchableOpacity
+              testID="create-season-start"
+              style={styles.dateRow}
+              onPress={() => setPicking(true)}
+            >
+              <Text style={styles.label}>{Strings.start_time}</Text>
+              <Text style={styles.date}>{formatDate(start, 'LL')}</Text>
+            </TouchableOpacity>
+
+            <Text style={styles.warning}>{Strings.end_season_before_create_new_season_alert}</Text>
+
+            <View style={styles.buttons}>
+              <Button
+                testID="create-season-create"
+                title="Create"
+                disabled={isLoadingAllProductTypes}
+                onPress={submit}
+              />
+              <Button
+                testID="create-season-cancel"
+                type={BUTTON_TYPES.CANCEL}
+                title="Cancel"
+                onPress={onCancel}
+              />
+            </View>
           </View>
         </View>
-      </View>
+      </Modal>
       <DateTimePickerModal
-        isVisible={picking}
+        isVisible={visible && picking}
         mode="date"
         date={start}
         onConfirm={(picked) => {
@@ -204,7 +212,7 @@ export function CreateSeasonDialog({
         }}
         onCancel={() => setPicking(false)}
       />
-    </Modal>
+    </>
   );
 }
 

@@ -48,9 +48,23 @@ import {
 } from './productionParts';
 
 const emptyArt = () => (
-  <NotiWithArt lottie={LottieSource.boxEmpty} width={ART_WIDTH} text={Strings.nothing_to_show} />
+  <View style={productionStyles.artArea}>
+    <View style={productionStyles.artBox}>
+      <NotiWithArt
+        lottie={LottieSource.boxEmpty}
+        width={ART_WIDTH}
+        text={Strings.nothing_to_show}
+      />
+    </View>
+  </View>
 );
-const loadingArt = () => <NotiWithArt lottie={LottieSource.Loading} width={ART_WIDTH} />;
+const loadingArt = () => (
+  <View style={productionStyles.artArea}>
+    <View style={productionStyles.artBox}>
+      <NotiWithArt lottie={LottieSource.Loading} width={ART_WIDTH} />
+    </View>
+  </View>
+);
 
 /** A list copy reversed (store data is never reversed in place). */
 const reversedCopy = <T,>(list: readonly T[]): T[] => [...list].reverse();

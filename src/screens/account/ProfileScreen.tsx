@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -42,23 +42,28 @@ export function ProfileScreen() {
   const passing = useMemo(() => filterAreas(areas, filter.air), [areas, filter.air]);
 
   const content = () => {
+    const art = (node: ReactNode) => (
+      <View style={productionStyles.artArea}>
+        <View style={productionStyles.artBox}>{node}</View>
+      </View>
+    );
     if (!hasBizProcessPermission(profile)) {
-      return (
+      return art(
         <NotiWithArt
           lottie={LottieSource.locked}
           width={256}
           text={Strings.no_permission_contact_admin}
-        />
+        />,
       );
     }
-    if (loading) return <NotiWithArt lottie={LottieSource.Loading} width={ART_WIDTH} />;
+    if (loading) return art(<NotiWithArt lottie={LottieSource.Loading} width={ART_WIDTH} />);
     if (areas.length === 0) {
-      return (
+      return art(
         <NotiWithArt
           lottie={LottieSource.boxEmpty}
           width={ART_WIDTH}
           text={Strings.nothing_to_show}
-        />
+        />,
       );
     }
     return (

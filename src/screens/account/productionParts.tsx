@@ -156,6 +156,9 @@ export function ProductionInfoBox({ tree, user }: ProductionInfoBoxProps) {
 }
 
 export const productionStyles = StyleSheet.create({
+  /** Centres the empty-state art and its caption in a box of the art's size. */
+  artArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  artBox: { width: ART_WIDTH + 40, height: ART_WIDTH + 90 },
   screen: { flex: 1, backgroundColor: Colors.grayLight },
   content: { padding: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10 },
