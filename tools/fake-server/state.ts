@@ -21,6 +21,8 @@ export type PendingTx =
       isHarvest?: boolean;
       boxCode?: string;
       step?: number;
+      /** A delivery's server-built transaction, signed and posted before the diary's. */
+      contractRaw?: ServerTransaction;
     }
   | {
       kind: 'all';
@@ -59,12 +61,25 @@ export type PendingTx =
     }
   | { kind: 'sale'; nonce: number; items: { id: string; built: ServerTransaction }[] };
 
+/** A pre-transaction on hold: its nonces stay reserved until its signed post arrives. */
+export type HeldTx = PendingTx & {
+  /** How many consecutive nonces, from `nonce` on, it reserves. */
+  uses: number;
+  /** The reply's `data`, which the signed post must echo unchanged. */
+  reply: Record<string, unknown>;
+  /** The pre-transaction request's body. */
+  request: unknown;
+};
+
 export interface AccountState extends FixtureAccount {
   deleted?: boolean;
   /** Self-registered accounts keep only the password's hash. */
   pwHash?: string;
-  /** Open pre-transactions by kind; a newer one of the same kind replaces the older. */
-  pending: Map<string, PendingTx>;
+  /**
+   * Open pre-transactions, oldest first. Each holds its own consecutive nonces, so two
+   * entries prepared together can both be posted, in either order.
+   */
+  pending: HeldTx[];
   favorites: Record<string, boolean>;
 }
 
@@ -83,12 +98,12 @@ export class ServerState {
 
   constructor(fixture: Fixture) {
     this.fixture = structuredClone(fixture);
-    this.accounts = this.fixture.accounts.map((a) => ({ ...a, pending: new Map(), favorites: {} }));
+    this.accounts = this.fixture.accounts.map((a) => ({ ...a, pending: [], favorites: {} }));
   }
 
   /** Adds a self-registered account (it has a password hash instead of a password). */
   addAccount(account: Omit<FixtureAccount, 'password'> & { pwHash: string }): AccountState {
-    const added: AccountState = { ...account, password: '', pending: new Map(), favorites: {} };
+    const added: AccountState = { ...account, password: '', pending: [], favorites: {} };
     this.accounts.push(added);
     return added;
   }

@@ -126,7 +126,9 @@ test('a stamp activation with a box takes two consecutive nonces', async () => {
     startId: 1300,
     endId: 1301,
     idOfObject: 'H0003',
+    mfDate: date,
     date,
+    moreInfo: { gps: '' },
   });
   expect(next.body.data.nonce).toBe(p.nonce + 2);
   // The packed box can now be delivered, and its stamps are no longer offered.
@@ -135,6 +137,9 @@ test('a stamp activation with a box takes two consecutive nonces', async () => {
     toId: '505',
     receiver: 'A9F2C1',
     step: 0,
+    moreInfo: { gps: '' },
+    detail: '',
+    images: [],
     date,
   });
   expect(delivery.body.errorCode).toBe(1);
