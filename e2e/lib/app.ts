@@ -107,6 +107,8 @@ export async function startApp(options: StartOptions): Promise<AppJourney> {
   page.on('request', (req) => {
     const url = req.url();
     if (url.startsWith('data:') || url.startsWith('blob:') || url === 'about:blank') return;
+    // The dialler and the mail client are the system's: no request leaves for another origin.
+    if (url.startsWith('tel:') || url.startsWith('mailto:')) return;
     if (!url.startsWith(`${origin}/`) && url !== origin) {
       violations.push(`request to another origin: ${url}`);
     }
