@@ -57,7 +57,9 @@ describe('browsing', () => {
     screen.getByText('Khu Nhà Lưới Cầu Đất');
     screen.getByText('Code: #ZONE1');
     screen.getByText(Strings.crop_management);
-    expect(screen.getAllByTestId('object-card')).toHaveLength(4);
+    expect(screen.getAllByTestId('object-card')).toHaveLength(
+      fixture.productionObjects.filter((o) => o.zoneId === 'ZONE1').length,
+    );
 
     fireEvent.press(screen.getByText('Luống xà lách 1'));
     await settle();
