@@ -110,5 +110,9 @@ export async function handleAnalytics(
       errorsWhileComputingFlags: false,
     });
   }
+  // The client's remote settings for its project key: none here.
+  if (req.method === 'GET' && /^\/array\/[^/]+\/config$/.test(rest)) {
+    return answer(res, 200, {});
+  }
   answer(res, 404, { status: 0 });
 }
