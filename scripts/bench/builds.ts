@@ -75,11 +75,14 @@ const FIRST_CONTROL_PROBE = `
   window.localStorage.setItem('finishIntroScreen', 'true');
   window.localStorage.setItem('language', 'en');
   (function look() {
-    const control = document.querySelector('[role="button"]');
-    const box = control && control.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) {
-      window.firstControlAt = performance.now();
-      return;
+    // Touchables draw as focusable elements with a pointer cursor.
+    const controls = document.querySelectorAll('[role="button"], [tabindex="0"]');
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(control).cursor === 'pointer') {
+        window.firstControlAt = performance.now();
+        return;
+      }
     }
     requestAnimationFrame(look);
   })();

@@ -25,6 +25,7 @@ export function startAnalytics(settings: AnalyticsSettings): void {
       disableRemoteConfig: true,
       disableSurveys: true,
       sendFeatureFlagEvent: false,
+      setDefaultPersonProperties: false,
       flushInterval: 2000,
     });
     client.optIn();
