@@ -15,7 +15,11 @@ EXPO_PUBLIC_API_HOST_PRODUCTION="http://127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_API_HOST_STAGING="http://127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_LOOKUP_HOST="http://127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_LOOKUP_ADDRESS_HOST="127.0.0.1:$E2E_PORT" \
+  EXPO_PUBLIC_LOOKUP_HOST="http://127.0.0.1:$E2E_PORT" \
+  EXPO_PUBLIC_LOOKUP_ADDRESS_HOST="127.0.0.1:$E2E_PORT" \
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS=4000 \
+  EXPO_PUBLIC_MAKER_PORTAL_URL="http://127.0.0.1:$E2E_PORT/__pages" \
+  EXPO_PUBLIC_MAKER_SITE_URL="http://127.0.0.1:$E2E_PORT/__pages/site" \
   EXPO_PUBLIC_ANALYTICS_KEY=phc_e2e_local_sink \
   EXPO_PUBLIC_ANALYTICS_HOST="http://127.0.0.1:$E2E_PORT/__analytics" \
   npx expo export --platform web --output-dir dist-web --clear >/tmp/tervano-export-web-$$.log 2>&1 || {
