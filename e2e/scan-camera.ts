@@ -55,6 +55,8 @@ journey(
 
     // Back to the start screen, then sign in.
     await page.getByLabel('Back').click();
+    // This journey is not about reminders: the home screen's reminder dialog stays away.
+    server.state.findAccount(M.email)!.events = [];
     await page.getByText('Get started!').click();
     await page.getByPlaceholder('Username/Email/Phone number').fill(M.email);
     await page.getByPlaceholder('Enter password').fill(M.password);
