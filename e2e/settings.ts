@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppJourney, journey } from './lib/app';
-import { demoAccount, expect, signIn, SIGNED_OUT_REPLIES } from './lib/account';
+import { demoAccount, dismissReminder, expect, signIn, SIGNED_OUT_REPLIES } from './lib/account';
 
 /**
  * Replies the journey provokes: the deletion's HTTP 500, and the sign-out after the deletion,
@@ -72,20 +72,10 @@ journey({ name: 'settings', allowConsole: [SIGNED_OUT_REPLIES, PROVOKED] }, asyn
   await Promise.all([page.waitForEvent('load'), page.getByText('Đồng ý', { exact: true }).click()]);
   const language = await page.evaluate(() => window.localStorage.getItem('language'));
   expect(language === 'vi', `"vi" stored, got ${language}`);
-  // After the restart the texts are Vietnamese. The web build resumes the session only where
-  // its secure store survives a reload; otherwise the start screen asks to sign in again.
-  const home = page.getByText('Xin chào,');
-  const start = page.getByText('Bắt đầu ngay!');
-  await home.or(start).first().waitFor();
+  // After the restart the stored session resumes at home, in Vietnamese.
+  await page.getByText('Xin chào,').waitFor();
   await app.shot('restarted-vietnamese');
-  if (await start.isVisible()) {
-    await page.getByText('hoặc', { exact: true }).waitFor();
-    await start.click();
-    await page.getByPlaceholder('Tên đăng nhập/Email/Số điện thoại').fill(manufacturer.email);
-    await page.getByPlaceholder('Nhập mật khẩu').fill(manufacturer.password);
-    await page.getByTestId('sign-in-submit').click();
-    await home.waitFor();
-  }
+  await dismissReminder(page);
   await openSettings(app);
   await page.getByText('Ngôn ngữ hiện tại: Tiếng Việt').waitFor();
   await page.getByText('Ứng dụng', { exact: true }).waitFor();
@@ -93,8 +83,8 @@ journey({ name: 'settings', allowConsole: [SIGNED_OUT_REPLIES, PROVOKED] }, asyn
   await page.getByText('Change to English?').click();
   await page.getByText('Notification', { exact: true }).waitFor();
   await Promise.all([page.waitForEvent('load'), page.getByText('OK', { exact: true }).click()]);
-  await page.getByText('Hello,').or(page.getByText('Get started!')).first().waitFor();
-  if (await page.getByText('Get started!').isVisible()) await signIn(app, 'M', 'sign-in-again');
+  await page.getByText('Hello,').waitFor();
+  await dismissReminder(page);
 
   // Sign-out: asked first, then the signed-out start screen; the server ends the session.
   await openSettings(app);

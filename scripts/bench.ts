@@ -3,6 +3,7 @@
  * Goals are reported here, never asserted in tests.
  */
 import { run as builds } from './bench/builds';
+import { run as entryRender } from './bench/entryRender';
 import { run as persistence } from './bench/persistence';
 import { run as signing } from './bench/signing';
 
@@ -10,6 +11,7 @@ async function main(): Promise<void> {
   await signing();
   await builds();
   await persistence();
+  await entryRender();
 }
 
 main().catch((err: unknown) => {

@@ -34,6 +34,22 @@ export async function signIn(app: AppJourney, role: string, label = 'sign-in'): 
   await app.shot(label);
   await signInButton(page).click();
   await page.getByText('Hello,').waitFor();
+  await dismissReminder(page);
+}
+
+/**
+ * The home screen asks about unfinished reminder events when it is created, if the store
+ * already counts some by then (after a sign-in that depends on how fast the bottom bar's
+ * load came back): close the question when it is there.
+ */
+export async function dismissReminder(page: Page): Promise<void> {
+  const question = page
+    .getByTestId('fancy-alert')
+    .getByText(/^(Event reminders|Nhắc nhở sự kiện)$/);
+  if (await question.isVisible()) {
+    await page.getByTestId('fancy-alert-button1').click();
+    await question.waitFor({ state: 'hidden' });
+  }
 }
 
 /** Fails with `what` unless `condition` holds. */

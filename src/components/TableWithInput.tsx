@@ -13,9 +13,8 @@ import {
 
 import { SessionContext } from '../session/SessionContext';
 import { PRODUCT_AND_CASE_STATUS } from '../config/constants';
-import { errorText } from '../config/errorCode';
 import type { UIElement } from '../config/layoutTypes';
-import { getLanguage, Strings } from '../config/strings';
+import { Strings } from '../config/strings';
 import { Colors, FontSizes } from '../config/theme';
 import { apiGet, isRequestError, isSuccess } from '../platform/http';
 import { PLACEHOLDER_COLOR } from './inputStyles';
@@ -63,15 +62,18 @@ function productInfoOf(data: unknown): ProductInfo | undefined {
   return typeof info === 'object' && info !== null ? (info as ProductInfo) : undefined;
 }
 
-/** The text of a failed lookup: the server's error by its name, else the generic failure. */
-function failureText(error: unknown): string {
-  if (isRequestError(error) && error.response) {
-    const body = error.response.data;
-    const name =
-      typeof body === 'object' && body !== null ? (body as { name?: unknown }).name : undefined;
-    if (typeof name === 'string' && name !== '') return errorText(name, getLanguage());
-  }
-  return Strings.fail_please_try_again;
+/**
+ * The error name of a failed lookup as the server sent it (the owner's report turns it into
+ * text, and signs out on a token error), else the generic failure text.
+ */
+function failureName(name: unknown): string {
+  return typeof name === 'string' && name !== '' ? name : Strings.fail_please_try_again;
+}
+
+function answeredName(error: unknown): unknown {
+  if (!isRequestError(error) || error.kind !== 'http') return undefined;
+  const body = error.response.data;
+  return typeof body === 'object' && body !== null ? (body as { name?: unknown }).name : undefined;
 }
 
 /** The product list of a retail sale; each code is looked up before it joins the list. */
@@ -129,7 +131,7 @@ export function TableWithInput({
       writeScanValue(ui.valueName, '');
       setBusy(false);
       if (!isSuccess(reply)) {
-        refuse(errorText(reply.name, getLanguage()));
+        refuse(failureName(reply.name));
       } else if (!info) {
         refuse(Strings.fail_please_try_again);
       } else if (info.status === PRODUCT_AND_CASE_STATUS.SOLD) {
@@ -142,7 +144,7 @@ export function TableWithInput({
       setText('');
       setBusy(false);
       writeScanValue(ui.valueName, '');
-      refuse(failureText(error));
+      refuse(failureName(answeredName(error)));
     }
   };
 

@@ -290,6 +290,19 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       req.socket.destroy();
       return;
     }
+    // A request that a fault answers is still logged with its body.
+    if (faulty && (faults.status500 || faults.failWith)) {
+      recorded.body = await readBody(req).then(
+        (text) => {
+          try {
+            return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
+          } catch {
+            return text;
+          }
+        },
+        () => undefined,
+      );
+    }
     if (faulty && faults.status500) {
       send(res, serverError());
       return;

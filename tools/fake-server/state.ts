@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { AnalyticsEvent } from './analytics';
-import type { Fixture, FixtureAccount } from './fixture';
+import type { FarmRecord, Fixture, FixtureAccount } from './fixture';
 import type { ServerTransaction } from './verify';
 
 /** A pre-transaction handed out and not yet answered with a signed transaction. */
@@ -92,6 +92,10 @@ export class ServerState {
   readonly activatedBoxes = new Set<string>();
   readonly registrations = new Map<string, { built: ServerTransaction; bcAddress: string }>();
   readonly soldProducts = new Set<string>();
+  /** The account count that the derivation-index path answers; the real count when unset. */
+  masterAccountCount?: number;
+  /** The derivation indexes handed out so far. */
+  readonly handedOutIndexes = new Set<string>();
   /** Events the analytics client posted to the sink. */
   readonly analytics: AnalyticsEvent[] = [];
   private counter = 0;
@@ -106,6 +110,41 @@ export class ServerState {
     const added: AccountState = { ...account, password: '', pending: [], favorites: {} };
     this.accounts.push(added);
     return added;
+  }
+
+  /**
+   * Adds a farm that signs in by login code: the test makes the phrase at run time and gives
+   * only the address of its key (m/44'/60'/0'/0/0), so no phrase is ever kept in the data.
+   */
+  addFarmAccount(farm: Omit<FarmRecord, 'bizProcessCode'> & { address: string }): AccountState {
+    const { address, ...record } = farm;
+    const uuid = this.nextId('FARM');
+    return this.addAccount({
+      email: `farm-${farm.gln}@demo.tervano.test`,
+      pwHash: '',
+      role: farm.role,
+      uuid,
+      userName: farm.farm_name,
+      gln: farm.gln,
+      address,
+      identityAddress: address,
+      nonce: 0,
+      businessProcessCodes: ['RAU01'],
+      profile: {
+        name: farm.farm_name,
+        email: `farm-${farm.gln}@demo.tervano.test`,
+        role: farm.role,
+        uuid,
+        bcAddress: address,
+        permission: { bizProcess: 2 },
+        privateEncrypted: '',
+      },
+      farm: { ...record, bizProcessCode: 'RAU01' },
+      notifications: [],
+      events: [],
+      stampRanges: { BOX: [], UNIT: [] },
+      deliveredBoxStamps: [],
+    });
   }
 
   issueToken(account: AccountState): string {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionContext } from '../../session/SessionContext';
-import { ErrorCode } from '../../config/errorCode';
 import { setLanguage, Strings } from '../../config/strings';
 import { clearAuthorization, setAuthorization } from '../../platform/http';
 import { loadFixture, startFakeServer } from '../../../tools/fake-server';
@@ -116,31 +115,28 @@ describe('TableWithInput adding', () => {
 });
 
 describe('TableWithInput failed lookups report the failure, not "sold"', () => {
-  test('an unknown code shows the server error text', async () => {
+  test('an unknown code hands the server error name to the report', async () => {
     const { add, alertNoti, getValue } = setup();
     await add('NOPE');
-    expect(alertNoti).toHaveBeenCalledWith(
-      Strings.fail,
-      ErrorCode.STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID.message,
-    );
+    expect(alertNoti).toHaveBeenCalledWith(Strings.fail, 'STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID');
     expect(alertNoti.mock.calls[0][1]).not.toBe(Strings.the_product_has_been_sold);
     expect(getValue).not.toHaveBeenCalled();
   });
 
-  test('the error text follows the language', async () => {
+  test('the name is handed on unchanged in either language (the report translates it)', async () => {
     setLanguage('vi');
     try {
       const { add, alertNoti } = setup();
       await add('NOPE');
-      expect(alertNoti.mock.calls[0][1]).toBe(ErrorCode.STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID.vi);
+      expect(alertNoti.mock.calls[0][1]).toBe('STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID');
     } finally {
       setLanguage('en');
     }
   });
 
   test.each([
-    ['a server error', { status500: true }, ErrorCode.ERROR_SERVER.message],
-    ['an expired session', { expireTokens: true }, ErrorCode.INVALID_TOKEN.message],
+    ['a server error', { status500: true }, 'ERROR_SERVER'],
+    ['an expired session', { expireTokens: true }, 'INVALID_TOKEN'],
     ['a dropped connection', { dropConnection: true }, 'An error occured, please try again'],
     ['a reply that is not JSON', { malformedJson: true }, 'An error occured, please try again'],
   ])('%s: %p', async (_name, faults, message) => {
@@ -156,11 +152,11 @@ describe('TableWithInput failed lookups report the failure, not "sold"', () => {
 });
 
 describe('TableWithInput a failing reply over HTTP 200', () => {
-  test('shows the error text, not "sold", and keeps the code in the field', async () => {
+  test('hands on the error name, not "sold", and keeps the code in the field', async () => {
     server.setFaults({ failWith: 'INVALID_ID', only: '/api/v1/diaries/baseinfo' });
     const { add, alertNoti, field, getValue } = setup();
     await add('101');
-    expect(alertNoti).toHaveBeenCalledWith(Strings.fail, ErrorCode.INVALID_ID.message);
+    expect(alertNoti).toHaveBeenCalledWith(Strings.fail, 'INVALID_ID');
     expect(field().props.value).toBe('101');
     expect(SessionContext.scanValue?.itemToSale1).toBe('');
     expect(getValue).not.toHaveBeenCalled();

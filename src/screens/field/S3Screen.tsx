@@ -1,3 +1,731 @@
-import { createPlaceholderScreen } from '../PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-export const S3Screen = createPlaceholderScreen('S3Screen');
+import { useAppNavigation } from '../../app/navigation/navigation';
+import type { ActionHostParams } from '../../app/navigation/routes';
+import { FancyAlert, LoadingIndicator } from '../../components';
+import { DataRenderUI } from '../../config/layouts';
+import { MethodSendData, ROLE, STEP_ENTER_DATA } from '../../config/constants';
+import { errorText } from '../../config/errorCode';
+import { getLanguage, Strings } from '../../config/strings';
+import type { TextKey } from '../../config/strings';
+import { Colors, FontSizes } from '../../config/theme';
+import { showAlert } from '../../platform/alert';
+import { getAuthorization, setAuthorization } from '../../platform/http';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { KeyValueKeys } from '../../platform/storageKeys';
+import { SessionContext } from '../../session/SessionContext';
+import type { ActionScreen } from '../../session/SessionContext';
+import type { NavigationHandle } from '../../session/navigationHandle';
+import { logout } from '../../state/actions/authentication';
+import { getValidStampsRange } from '../../state/actions/coop';
+import {
+  addNotifications,
+  getAllObject,
+  getBaseInfo,
+  getDeliveryBoxStamps,
+  getListDelivery,
+  getListHarvests,
+  updateCurrentSteps,
+} from '../../state/actions/diary';
+import { addDiary, addDiaryBox } from '../../state/actions/farm';
+import { getNotifications } from '../../state/actions/notification';
+import type { AppDispatch, RootState } from '../../state/types';
+import {
+  boxPretxBody,
+  deliveryBody,
+  diaryBody,
+  diaryDetail,
+  moreInfoOf,
+  saleItems,
+  stampPretxBody,
+  trialDiaryBody,
+} from './entry/bodies';
+import { millisOr, toDate } from './entry/dates';
+import { isTokenErrorName, serverErrorName } from './entry/errors';
+import { FormElements, type ElementContext } from './entry/FormElement';
+import {
+  currentProcessCode,
+  defaultValues,
+  elementsOf,
+  labelOf,
+  labelsOf,
+  objectCode,
+  preselectedObject,
+  productionObjectNames,
+  titleAction,
+} from './entry/layout';
+import type { SendOutcome } from './entry/outcome';
+import { takesIosBranches } from './entry/platform';
+import { newReceiverName } from './entry/receivers';
+import {
+  clearScanValues,
+  handOverAction,
+  keepCarryOver,
+  now,
+  writeScanValue,
+} from './entry/handOver';
+import { Review } from './entry/Review';
+import { reviewRows } from './entry/review';
+import {
+  createReceiver,
+  sendBoxActivation,
+  sendSale,
+  sendStampActivation,
+  sendTrialDiary,
+} from './entry/send';
+import { readSerial } from './entry/serial';
+import { fieldText, hasContent, type FormValues } from './entry/values';
+
+export interface S3ScreenProps {
+  /**
+   * The host's navigation, accepted as hosts and the route table hand it over. The entry
+   * always navigates through the app's navigation adapter, whose "open by name" and reset
+   * rules hold everywhere.
+   */
+  navigation?: unknown;
+}
+
+interface Dialog {
+  visible: boolean;
+  type: string;
+  title: string;
+  message: string;
+  btnText?: string;
+  onRequestClose?: () => void;
+  btnText1?: string;
+  onRequestClose1?: () => void;
+}
+
+const CLOSED_DIALOG: Dialog = {
+  visible: false,
+  type: 'warning',
+  title: '',
+  message: '',
+};
+
+const selectEntryState = (state: RootState) => state;
+
+/**
+ * The action entry: draws the opened action's form, reviews it and sends it by the action's
+ * send method. It lives inside a host screen (`Actions`, or `ListActions` at its last steps)
+ * and reads the host's parameters `isFromEvent` and `event`.
+ */
+export function S3Screen(_props: S3ScreenProps) {
+  const navigation: NavigationHandle = useAppNavigation();
+  const route = useRoute();
+  const params = (route.params ?? {}) as ActionHostParams;
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const state = useSelector(selectEntryState);
+  const { authentication: auth, diary, farm } = state;
+
+  const actionScreen = SessionContext.actionScreen;
+  const layout = useMemo(() => elementsOf(actionScreen.renderUI), [actionScreen.renderUI]);
+  const labels = useMemo(() => labelsOf(layout), [layout]);
+  const processCode = currentProcessCode(
+    auth.bizProcessCodeFull,
+    SessionContext.actions?.processChoosed,
+    SessionContext.actions?.processCodeChoosed,
+  );
+
+  // Creation: the time of creation, the default data, an empty scan record.
+  const [createdAt] = useState(now);
+  const [values, setValues] = useState<FormValues>(() => {
+    clearScanValues();
+    return { date: new Date(createdAt), ...defaultValues(layout, actionScreen.defaultData) };
+  });
+  const valuesRef = useRef(values);
+  const setValue = useCallback((valueName: string, value: unknown) => {
+    const next = { ...valuesRef.current, [valueName]: value };
+    valuesRef.current = next;
+    setValues(next);
+  }, []);
+  const setMany = useCallback((changes: Record<string, unknown>) => {
+    const next = { ...valuesRef.current, ...changes };
+    valuesRef.current = next;
+    setValues(next);
+  }, []);
+
+  const [confirm, setConfirm] = useState(false);
+  const [sendData, setSendData] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [readScan, setReadScan] = useState(false);
+  const readScanRef = useRef(false);
+  const valueNameRef = useRef<string | undefined>(undefined);
+  const [pickerFor, setPickerFor] = useState<string | null>(null);
+  const [baseInfoAsked, setBaseInfoAsked] = useState(false);
+  const [dialog, setDialogState] = useState<Dialog>(CLOSED_DIALOG);
+  const dialogRef = useRef(dialog);
+  const setDialog = useCallback((next: Dialog) => {
+    dialogRef.current = next;
+    setDialogState(next);
+  }, []);
+  /** The box this entry activated already (a retried delivery does not activate it again). */
+  const boxActivated = useRef<string | undefined>(undefined);
+  /** Receivers this entry created, by the typed name. */
+  const createdReceivers = useRef(new Map<string, string>());
+  const awaitingDiary = useRef(false);
+  const awaitingBox = useRef(false);
+
+  const setScanning = (on: boolean) => {
+    readScanRef.current = on;
+    setReadScan(on);
+  };
+
+  const isDiary = () =>
+    !Object.prototype.hasOwnProperty.call(MethodSendData, actionScreen.methodSendData ?? '') ||
+    actionScreen.methodSendData === MethodSendData.REGISTER;
+
+  /* ---------------------------------------------------------------------------------------- */
+  /* Result report                                                                            */
+
+  const closeDialog = () => setDialog({ ...dialogRef.current, visible: false, message: '' });
+
+  const hideErrorAlert = () => {
+    const shown = dialogRef.current;
+    if (!shown.visible) return;
+    closeDialog();
+    setSendData(false);
+    if (shown.title === Strings.fail) return;
+    if (isDiary() && params.isFromEvent) dispatch(getNotifications({ page: 1, size: 100 }));
+    navigation.goBack();
+  };
+
+  const goToActions = (
+    title = '',
+    step: number | string = '',
+    form: ActionScreen['renderUI'] = [],
+    isHarvest = false,
+    detail: string[] = ['item', 'note'],
+  ) => {
+    handOverAction({ title, step, renderUI: form, isHarvest, detail, defaultData: null });
+    navigation.push('Actions');
+  };
+
+  const offerDelivery = (title: string, text: string) => {
+    const v = valuesRef.current;
+    const packed = v.checkPack === true;
+    const entered = fieldText(v.boxId);
+    keepCarryOver({
+      startId: v.startId as string,
+      endId: v.endId as string,
+      idOfObject: v.idOfObject as string,
+      checkPack: packed,
+      boxId: entered !== '' ? entered : (store.getState().coop.cases[0]?.startId ?? ''),
+    });
+    const deliver = () => {
+      hideErrorAlert();
+      handOverAction({ methodSendData: MethodSendData.ACTIVE_BOX_THEN_DELIVERY });
+      const step = DataRenderUI.deliveryVsActiveBox();
+      goToActions(step.step, step.index, step.mobile.method, step.isHarvest ?? false);
+    };
+    setDialog({
+      visible: true,
+      type: 'success',
+      title,
+      message: text,
+      ...(packed
+        ? {
+            btnText: Strings.delivery,
+            onRequestClose: deliver,
+            btnText1: Strings.ok,
+            onRequestClose1: hideErrorAlert,
+          }
+        : {
+            btnText: Strings.ok,
+            onRequestClose: hideErrorAlert,
+            btnText1: Strings.delivery,
+            onRequestClose1: deliver,
+          }),
+    });
+  };
+
+  const alertNoti = (title: string, message: string) => {
+    setSendData(false);
+    setIsLoading(false);
+    if (isTokenErrorName(message)) {
+      // The session is over: sign out and start again; nothing else is shown or loaded.
+      dispatch(logout());
+      showAlert(Strings.fail, errorText('INVALID_TOKEN', getLanguage()));
+      navigation.reset('GettingStarted', { logout: true });
+      return;
+    }
+    const failure = title === Strings.fail;
+    const type = failure ? 'error' : 'success';
+    const text = failure ? errorText(message, getLanguage()) : message;
+    dispatch(
+      addNotifications({
+        content: `${SessionContext.actionScreen.title}: ${text}`,
+        type,
+        dateAt: now(),
+      }),
+    );
+    if (!takesIosBranches() || !failure) {
+      if (SessionContext.actionScreen.title === Strings.activate_stamps && !failure) {
+        offerDelivery(title, text);
+      } else {
+        keepCarryOver({});
+        setDialog({
+          visible: true,
+          type,
+          title,
+          message: text,
+          btnText: Strings.ok,
+          onRequestClose: hideErrorAlert,
+        });
+      }
+      dispatch(getAllObject());
+      dispatch(getListHarvests());
+      dispatch(getValidStampsRange());
+    } else {
+      showAlert(title, text, [{ text: Strings.ok }], { cancelable: false });
+    }
+  };
+
+  const alertErr = (key: TextKey) => {
+    setDialog({
+      visible: true,
+      type: 'warning',
+      title: Strings.error_message,
+      message: Strings[key],
+      btnText: Strings.ok,
+      onRequestClose: closeDialog,
+    });
+    setSendData(false);
+    setIsLoading(false);
+  };
+
+  const report = (outcome: SendOutcome) => {
+    if (outcome.kind === 'invalid') alertErr(outcome.key);
+    else if (outcome.kind === 'success') alertNoti(Strings.success, outcome.text);
+    else alertNoti(Strings.fail, outcome.name ?? Strings.fail_please_try_again);
+  };
+
+  /* ---------------------------------------------------------------------------------------- */
+  /* Send paths                                                                               */
+
+  const moreInfo = () => moreInfoOf(SessionContext.local?.lastPosition);
+  const plannedTime = () => millisOr(valuesRef.current.date, createdAt);
+  const signing = () => ({ from: auth.profile ? auth.profile.bcAddress : undefined });
+
+  const startSending = () => {
+    setIsLoading(true);
+    setSendData(true);
+    closeDialog();
+  };
+
+  const activeStamp = async () => {
+    const v = valuesRef.current;
+    if (!hasContent(v.idOfObject)) return alertErr('noIdObject');
+    const start = readSerial(v.startId, 'noStartID');
+    if (!start.ok) return alertErr(start.error);
+    const end = readSerial(v.endId, 'noEndID');
+    if (!end.ok) return alertErr(end.error);
+    let boxId: string | undefined;
+    if (v.checkPack === true) {
+      const box = readSerial(v.boxId, 'noBoxID');
+      if (!box.ok) return alertErr(box.error);
+      boxId = box.text;
+    }
+    const body = stampPretxBody({
+      startId: start.value,
+      endId: end.value,
+      idOfObject: v.idOfObject,
+      mfDate: millisOr(v.mfDate, createdAt),
+      date: plannedTime(),
+      moreInfo: moreInfo(),
+      boxId,
+    });
+    startSending();
+    const sent = sendStampActivation(body, signing());
+    dispatch(getValidStampsRange());
+    report(await sent);
+  };
+
+  const fdelivery = async () => {
+    setSendData(true);
+    const v = valuesRef.current;
+    if (fieldText(v.toId) === '') return alertErr('noBoxID');
+    const receivers = store.getState().diary.listDelivery ?? [];
+    let newReceiverUuid: string | undefined;
+    const typedName = newReceiverName(v.receiver, receivers);
+    if (typedName !== '') {
+      // A retried delivery to the same typed name reuses the receiver it created.
+      newReceiverUuid = createdReceivers.current.get(typedName);
+      if (newReceiverUuid === undefined) {
+        setIsLoading(true);
+        const created = await createReceiver(typedName, moreInfo());
+        if ('outcome' in created) return report(created.outcome);
+        newReceiverUuid = created.uuid;
+        createdReceivers.current.set(typedName, created.uuid);
+        dispatch(getListDelivery());
+      }
+    }
+    const body = deliveryBody({
+      values: v,
+      receivers,
+      newReceiverUuid,
+      step: SessionContext.actionScreen.step,
+      date: plannedTime(),
+      moreInfo: moreInfo(),
+    });
+    if (SessionContext.actionScreen.title === Strings.delivery && body.receiver === undefined) {
+      return alertErr('noRecipient');
+    }
+    awaitingBox.current = true;
+    dispatch(addDiaryBox(body));
+    dispatch(getDeliveryBoxStamps());
+  };
+
+  const activeBox = async (alone: boolean) => {
+    const v = valuesRef.current;
+    const start = readSerial(v.startId, 'noStartID');
+    if (!start.ok) return alertErr(start.error);
+    const end = readSerial(v.endId, 'noEndID');
+    if (!end.ok) return alertErr(end.error);
+    // Before a delivery the box activated is the box being delivered.
+    const box = readSerial(alone ? v.boxId : v.toId, 'noBoxID');
+    if (!box.ok) return alertErr(box.error);
+    startSending();
+    const outcome = await sendBoxActivation(
+      boxPretxBody(start.text, end.text, box.text, plannedTime(), moreInfo()),
+      signing(),
+    );
+    dispatch(getValidStampsRange());
+    if (outcome.kind === 'success' && !alone) {
+      boxActivated.current = box.text;
+      await fdelivery();
+      return;
+    }
+    report(outcome);
+  };
+
+  const sale = async () => {
+    const items = saleItems(valuesRef.current);
+    if (items.length === 0) return alertErr('noProductID');
+    startSending();
+    report(await sendSale(items, moreInfo()));
+  };
+
+  const addDiaryEntry = async () => {
+    const v = valuesRef.current;
+    const code = objectCode(v.treeCode);
+    if (code === '') return alertNoti(Strings.fail, Strings.please_enter_object_code);
+    const step = SessionContext.actionScreen.step;
+    if ((SessionContext.role ?? auth.role) === ROLE.TRIAL) {
+      startSending();
+      report(await sendTrialDiary(trialDiaryBody(step, v.item, code)));
+      return;
+    }
+    setSendData(true);
+    const body = diaryBody({
+      values: v,
+      processCode,
+      step,
+      detail: diaryDetail(v, SessionContext.actionScreen.detail, (name) => labelOf(labels, name)),
+      moreInfo: moreInfo(),
+      date: plannedTime(),
+      isHarvest: SessionContext.actionScreen.isHarvest === true,
+    });
+    setIsLoading(true);
+    awaitingDiary.current = true;
+    dispatch(addDiary({ data: body, event: params.event }));
+  };
+
+  const handleSendData = () => {
+    const method = SessionContext.actionScreen.methodSendData;
+    const v = valuesRef.current;
+    switch (method) {
+      case MethodSendData.ACTIVE_STAMP:
+        return void activeStamp();
+      case MethodSendData.ACTIVE_BOX:
+        return void activeBox(true);
+      case MethodSendData.ACTIVE_BOX_THEN_DELIVERY:
+        if (
+          v.checkPack === true ||
+          (boxActivated.current !== undefined && boxActivated.current === fieldText(v.toId))
+        ) {
+          return void fdelivery();
+        }
+        return void activeBox(false);
+      case MethodSendData.STANDARD_DELIVERY:
+        return void fdelivery();
+      case MethodSendData.RETAILER:
+        return void sale();
+      default:
+        return void addDiaryEntry();
+    }
+  };
+
+  /* ---------------------------------------------------------------------------------------- */
+  /* Reactions                                                                                */
+
+  // Creation and first show.
+  useEffect(() => {
+    dispatch(getAllObject());
+    dispatch(getListHarvests());
+    if (getAuthorization() === '' && auth.token) setAuthorization(auth.token);
+    dispatch(getValidStampsRange());
+    dispatch(getListDelivery());
+    if (SessionContext.actionScreen.title === Strings.delivery) {
+      const carried = SessionContext.reusedDataActiveStamps ?? {};
+      setMany({
+        startId: carried.startId,
+        endId: carried.endId,
+        idOfObject: carried.idOfObject,
+        checkPack: carried.checkPack,
+        boxId: carried.boxId,
+        toId: carried.boxId === undefined || carried.boxId === null ? '' : String(carried.boxId),
+      });
+    }
+    // Runs once, when the entry is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The production object of a chosen product, once the objects are known.
+  const productId = SessionContext.actions?.productId;
+  const ownedBy = auth.profile ? auth.profile.ownedBy : undefined;
+  const hasTreeCode = layout.some((element) => element.valueName === 'treeCode');
+  useEffect(() => {
+    if (!hasTreeCode || hasContent(valuesRef.current.treeCode)) return;
+    const found = preselectedObject(diary.allObject, processCode, productId, ownedBy);
+    if (found) setValue('treeCode', found);
+  }, [diary.allObject, hasTreeCode, processCode, productId, ownedBy, setValue]);
+
+  // Back to the form when the host's step returns to 2.
+  const lastStep = useRef(diary.currentSteps);
+  useEffect(() => {
+    if (diary.currentSteps !== lastStep.current && diary.currentSteps === STEP_ENTER_DATA.STEP_2) {
+      setConfirm(false);
+    }
+    lastStep.current = diary.currentSteps;
+  }, [diary.currentSteps]);
+
+  // The scanner's hand-back: the value is in the scan record under the awaited field.
+  const takeHandBack = useEffectEvent(() => {
+    const name = valueNameRef.current;
+    if (!readScanRef.current || !name) return;
+    const scanned = SessionContext.scanValue?.[name];
+    if (typeof scanned !== 'string' || scanned === '' || scanned === valuesRef.current[name])
+      return;
+    setScanning(false);
+    if (scanned === Strings.Cannot_find_QR_code_from_image) {
+      setValue(name, '');
+      alertNoti(Strings.fail, scanned);
+      return;
+    }
+    setValue(name, scanned);
+    const box = SessionContext.scanValue?.toId;
+    if (auth.typeListAction === Strings.delivery && typeof box === 'string' && box !== '') {
+      setBaseInfoAsked(true);
+      dispatch(getBaseInfo(box));
+    }
+  });
+  // The scanner changes the host's parameters when it hands back.
+  useEffect(() => {
+    if (readScanRef.current) takeHandBack();
+  }, [route.params]);
+
+  // Results of the store-driven paths (diary entry, delivery): only this entry's own.
+  const onDiaryLoad = useEffectEvent((loading: boolean) => {
+    if (!awaitingDiary.current) return;
+    setIsLoading(loading);
+    if (loading) return;
+    awaitingDiary.current = false;
+    if (farm.statusAddDiary) {
+      const harvestId = farm.harvestId;
+      const withHarvest =
+        SessionContext.actionScreen.isHarvest === true &&
+        harvestId !== undefined &&
+        harvestId !== null &&
+        harvestId !== '';
+      alertNoti(
+        Strings.success,
+        withHarvest
+          ? `${Strings.harvest_code}:${String(harvestId)}`
+          : Strings.The_information_has_been_stored_on_Blockchain,
+      );
+    } else {
+      alertNoti(Strings.fail, serverErrorName(farm.nameError) ?? Strings.fail_please_try_again);
+    }
+  });
+  const lastLoadDiary = useRef(farm.loadAddDiary);
+  useEffect(() => {
+    if (farm.loadAddDiary === lastLoadDiary.current) return;
+    lastLoadDiary.current = farm.loadAddDiary;
+    onDiaryLoad(farm.loadAddDiary);
+  }, [farm.loadAddDiary]);
+
+  const onBoxLoad = useEffectEvent((loading: boolean) => {
+    if (!awaitingBox.current) return;
+    setIsLoading(loading);
+    if (loading) return;
+    awaitingBox.current = false;
+    if (farm.statusAddDiaryBox) {
+      alertNoti(Strings.success, Strings.The_information_has_been_stored_on_Blockchain);
+    } else {
+      alertNoti(Strings.fail, serverErrorName(farm.nameError) ?? Strings.fail_please_try_again);
+    }
+  });
+  const lastLoadBox = useRef(farm.loadAddDiaryBox);
+  useEffect(() => {
+    if (farm.loadAddDiaryBox === lastLoadBox.current) return;
+    lastLoadBox.current = farm.loadAddDiaryBox;
+    onBoxLoad(farm.loadAddDiaryBox === true);
+  }, [farm.loadAddDiaryBox]);
+
+  /* ---------------------------------------------------------------------------------------- */
+  /* Form handlers                                                                            */
+
+  const confirmFunction = (direction: 'next' | 'back' = 'next') => {
+    if (direction === 'next') {
+      setConfirm(true);
+      dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_3));
+      return;
+    }
+    setConfirm(false);
+    if (params.isFromEvent) navigation.goBack();
+    else dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
+  };
+
+  const scan = (valueName: string) => {
+    writeScanValue(valueName, '');
+    setValue(valueName, '');
+    valueNameRef.current = valueName;
+    setScanning(true);
+    navigation.setParams({ [valueName]: '', qrvalue: '' });
+    navigation.push('Scan', { screen: route.name, valueName });
+  };
+
+  const getValue = (
+    valueName: string,
+    value: unknown,
+    list?: readonly unknown[],
+    label?: string,
+  ) => {
+    let picked = value;
+    if (picked === Strings.lastestHarvest && list && list.length > 1) {
+      const newest = list[1];
+      picked =
+        typeof newest === 'object' && newest !== null && 'id' in newest
+          ? (newest as { id: unknown }).id
+          : newest;
+    }
+    const changes: Record<string, unknown> = { [valueName]: picked };
+    if (label === Strings.harvest_phase && list) {
+      const entry = list.find(
+        (item) =>
+          typeof item === 'object' &&
+          item !== null &&
+          String((item as { id?: unknown }).id) === String(picked),
+      ) as { date?: unknown } | undefined;
+      const date = toDate(entry?.date);
+      if (date) changes.mfDate = date;
+    }
+    setMany(changes);
+  };
+
+  const context: ElementContext = {
+    values,
+    setValue,
+    typeCode: (valueName, text) => {
+      writeScanValue(valueName, text);
+      setValue(valueName, text);
+    },
+    getValue,
+    changeReceiver: (value) => {
+      if (value === valuesRef.current.receiver) return;
+      setMany({ receiver: value, branchId: undefined });
+    },
+    toggleCheck: (valueName) => {
+      const next = valuesRef.current[valueName] !== true;
+      setValue(valueName, next);
+      keyValueStore
+        .set(KeyValueKeys.checkedUseDefaultInfoStamp, next ? 'true' : 'false')
+        .catch(() => undefined);
+    },
+    scan,
+    readScan,
+    objectNames: productionObjectNames(diary.allObject, processCode),
+    harvests: diary.listHarvest ?? [],
+    loadingHarvests: diary.loadListHarvest === true,
+    receivers: diary.listDelivery ?? [],
+    baseInfo: baseInfoAsked && !diary.loadGetBaseInfo ? diary.baseinfo : undefined,
+    alertNoti,
+    pickerFor,
+    showDateTimePicker: setPickerFor,
+    hideDateTimePicker: () => setPickerFor(null),
+    handleDatePicked: (date, valueName) => {
+      setValue(valueName || 'date', date);
+      setPickerFor(null);
+    },
+    confirmNext: () => confirmFunction('next'),
+    cancel: () => navigation.goBack(),
+  };
+
+  const header = titleAction(actionScreen.methodSendData, actionScreen.title);
+  const plannedDate = toDate(values.date) ?? new Date(createdAt);
+
+  return (
+    <View style={styles.screen} testID="action-entry">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {!confirm ? (
+          <View testID="entry-form">
+            {header !== '' ? <Text style={styles.header}>{header}</Text> : null}
+            <FormElements elements={layout} ctx={context} />
+          </View>
+        ) : (
+          <Review
+            title={actionScreen.title}
+            rows={reviewRows({ layout, values, labels, receivers: diary.listDelivery ?? [] })}
+            responsible={typeof SessionContext.name === 'string' ? SessionContext.name : ''}
+            date={plannedDate}
+            sendData={sendData}
+            pickerOpen={pickerFor === 'date'}
+            onOpenPicker={() => setPickerFor('date')}
+            onPickDate={(date) => {
+              setValue('date', date);
+              setPickerFor(null);
+            }}
+            onClosePicker={() => setPickerFor(null)}
+            onConfirm={handleSendData}
+            onBack={() => confirmFunction('back')}
+          />
+        )}
+      </ScrollView>
+      {!takesIosBranches() ? <LoadingIndicator visible={isLoading} /> : null}
+      <FancyAlert
+        visible={dialog.visible}
+        type={dialog.type}
+        title={dialog.title}
+        message={dialog.message}
+        btnText={dialog.btnText}
+        onRequestClose={dialog.onRequestClose}
+        btnText1={dialog.btnText1}
+        onRequestClose1={dialog.onRequestClose1}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  content: { padding: 20, paddingBottom: 60 },
+  header: {
+    textAlign: 'center',
+    fontWeight: '600',
+    fontSize: FontSizes.h7,
+    marginBottom: 20,
+    color: Colors.blueText,
+  },
+});
+
+export default S3Screen;

@@ -3,6 +3,7 @@ import { encodeFunctionData } from 'viem';
 
 import {
   type Route,
+  type RouteContext,
   activeObject,
   contracts,
   diaryExpectation,
@@ -39,7 +40,19 @@ import {
   verifyPersonalText,
   verifyServerTransaction,
 } from '../verify';
+import type { SeasonRecord } from '../fixture';
 import type { PendingTx } from '../state';
+
+/** The season of an object that has not ended, if any. */
+function runningSeason(ctx: RouteContext, objectUuid: string): SeasonRecord | undefined {
+  return ctx.state.fixture.seasons.find((s) => s.objectUuid === objectUuid && s.endTime === null);
+}
+
+/** A stored season time (epoch ms as a number or text, or an ISO text) in epoch ms. */
+function timeOf(value: number | string): number {
+  if (typeof value === 'number') return value;
+  return /^\d+$/.test(value) ? Number(value) : Date.parse(value);
+}
 
 export const diaries: Route[] = [
   {
@@ -141,9 +154,6 @@ export const diaries: Route[] = [
           orrinToken: contracts(ctx).orrinToken,
           contractAddress: contracts(ctx).productContract,
           trees,
-          // Not part of the reply the phone needs, but what the per-tree transactions must use.
-          identitierAddress: ctx.account.identityAddress,
-          productName: '',
         }),
       );
     },
@@ -320,10 +330,10 @@ export const diaries: Route[] = [
         return fail('CAN_NOT_FIND_PRODUCT_TYPE');
       }
       const object = activeObject(ctx, objectId);
-      if (
-        ctx.state.fixture.seasons.some((s) => s.objectUuid === object.uuid && s.endTime === null)
-      ) {
-        return fail('CROP_IS_EXIST', 'The current season has not ended');
+      // A new season ends the running one; it must start after the running season started.
+      const running = runningSeason(ctx, object.uuid);
+      if (running && Date.parse(startText) <= timeOf(running.startTime)) {
+        return fail('CROP_IS_EXIST', 'A new season must start after the current season started');
       }
       const uuid = ctx.state.nextId('CROP');
       const data = encodeFunctionData({
@@ -364,6 +374,8 @@ export const diaries: Route[] = [
       if (body.uuid !== pending.uuid) return fail('INVALID_ID', 'No new season with this uuid');
       fromVerdict(await verifyServerTransaction(body.raw, pending.built, ctx.account.address));
       settle(ctx, pending, 1);
+      const running = runningSeason(ctx, pending.objectUuid);
+      if (running) running.endTime = Date.parse(pending.startTime);
       ctx.state.fixture.seasons.push({
         _id: pending.uuid,
         uuid: pending.uuid,

@@ -203,7 +203,7 @@ describe('the process chooser on the home screen', () => {
     });
     const host = within(screen.getByTestId('list-actions-screen'));
     expect(host.getByTestId('host-title')).toHaveTextContent('Enter diary data');
-    expect(host.getByTestId('placeholder-S3Screen')).toBeTruthy();
+    expect(host.getByTestId('action-entry')).toBeTruthy();
     expect(navigationParams()).toMatchObject({ isFromHomeScreen: true });
     // Opened from the home screen, the host is left at data entry.
     fireEvent.press(host.getByTestId('host-back'));
@@ -310,7 +310,7 @@ describe('the action host', () => {
       appNavigation.navigate('Actions');
     });
     const host = within(screen.getByTestId('actions-screen'));
-    await waitFor(() => expect(host.getByTestId('placeholder-S3Screen')).toBeTruthy());
+    await waitFor(() => expect(host.getByTestId('action-entry')).toBeTruthy());
     expect(store.getState().diary.currentSteps).toBe(2);
     expect(SessionContext.scanValue).toEqual({});
     // The entry moves to its review; the back button then goes back to data entry.

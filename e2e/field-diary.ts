@@ -1,0 +1,80 @@
+/*
+ * A harvest diary entry with a photo from the file chooser (the harvest code reported), then
+ * the trial account's diary entry (one trial post, nothing signed).
+ */
+import { journey } from './lib/app';
+import { expect, posted, signIn, tap } from './lib/field';
+import { addPhoto } from './lib/photo';
+
+journey({ name: 'field-diary', allowConsole: [/status of 499/] }, async (app) => {
+  const { page } = app;
+  await app.open();
+  await signIn(app, 'manufacturer');
+  await tap(page, 'Thu hoạch');
+  await page.getByText('Production object').waitFor();
+  await app.shot('harvest-form');
+
+  // Without an object nothing is sent.
+  await tap(page, 'Lưu nhật ký');
+  await tap(page, 'Confirm');
+  await page.getByText('Please enter object code').waitFor();
+  await app.shot('harvest-no-object');
+  await tap(page, 'OK');
+  expect(posted(app, '/api/v1/diaries/pretx').length === 0, 'no diary sent without an object');
+  await tap(page, 'Back');
+
+  const object = page.getByText('Production object').locator('..').getByRole('textbox');
+  await object.fill('ORG1');
+  await tap(page, 'ORG1PO001 - Luống xà lách 1');
+  await page.getByPlaceholder('Nhập nội dung').fill('Thu hoạch xà lách');
+  await page.getByPlaceholder('0', { exact: true }).fill('12');
+  await addPhoto(page);
+  await page.getByTestId('picture-slot').first().waitFor();
+  await app.shot('harvest-filled');
+  await tap(page, 'Lưu nhật ký');
+  await page.getByText('Name action').waitFor();
+  await app.shot('harvest-review');
+  await tap(page, 'Confirm');
+  await page.getByText('Harvest code').waitFor();
+  await app.shot('harvest-success');
+  const [pretx] = posted(app, '/api/v1/diaries/pretx');
+  expect(
+    pretx?.toId === 'ORG1PO001' &&
+      pretx.quantity === '12' &&
+      pretx.unit === 'kg' &&
+      Array.isArray(pretx.images) &&
+      pretx.images.length === 1,
+    `the harvest diary, got ${JSON.stringify({ ...pretx, images: undefined })}`,
+  );
+  expect(posted(app, '/api/v1/diaries').length === 1, 'the signed diary posted once');
+  await tap(page, 'OK');
+  await page.getByText('Hello,').waitFor();
+
+  // The trial account.
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.localStorage.setItem('finishIntroScreen', 'true');
+    window.localStorage.setItem('language', 'en');
+  });
+  await page.reload();
+  await signIn(app, 'trial');
+  await tap(page, 'Ghi chép');
+  await page.getByText('Hôm nay bạn đã làm gì với vườn?').waitFor();
+  await page
+    .getByText('Production object')
+    .locator('..')
+    .getByRole('textbox')
+    .fill('ORG1PO002 - Luống');
+  await page.getByPlaceholder('Nhập nội dung').fill('Tưới rau');
+  await app.shot('trial-form');
+  await tap(page, 'Lưu');
+  await page.getByText('Name action').waitFor();
+  await tap(page, 'Confirm');
+  await page.getByText('The information has been stored on Blockchain').waitFor();
+  await app.shot('trial-success');
+  const trial = posted(app, '/api/trial/adddiary');
+  expect(
+    trial.length === 1 && trial[0].gln === 'ORG1PO002' && trial[0].content === 'Tưới rau',
+    `one trial diary post, got ${JSON.stringify(trial)}`,
+  );
+});

@@ -1,0 +1,94 @@
+/*
+ * Second-step failures and a token error. The offered delivery after an activation without
+ * packing activates the box, then its delivery fails (a server error, then a time-out): the
+ * failure text shows, the review stays, nothing of the delivery is recorded, and the retry
+ * delivers without activating the box again. Then a sale whose token has expired signs out at
+ * once: the start screen, one alert, no dialog after it.
+ */
+import { journey } from './lib/app';
+import { expect, fill, posted, signIn, tap, until } from './lib/field';
+
+journey(
+  {
+    name: 'field-failures',
+    // 499 before sign-in (the home screen's loads), then the 500 and the 498 this journey asks for.
+    allowConsole: [/status of 49[89]/, /status of 500/],
+  },
+  async (app) => {
+    const { page, server } = app;
+    await app.open();
+    await signIn(app, 'manufacturer');
+    await page.getByRole('tab', { name: 'Stamp' }).click();
+    await tap(page, 'Activate stamps');
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('select')).some((s) => s.value === 'H0003'),
+    );
+    await fill(page, 'Starting stamp serial number', '1300');
+    await fill(page, 'Ending stamp serial number', '1305');
+    await tap(page, 'Activate stamps');
+    await tap(page, 'Confirm');
+    await page.getByText('The information has been stored on Blockchain').waitFor();
+    await app.shot('activated');
+    // Without packing, OK comes first and the delivery second.
+    await tap(page, 'Delivery');
+    await page.getByText('You want to delivery for').waitFor();
+    await fill(page, 'Box code', '1000');
+    await page.getByPlaceholder('Select or enter a recipients name').fill('Siêu thị');
+    await tap(page, 'Siêu thị Xanh');
+    await tap(page, 'Delivery');
+    await page.getByText('Name action').waitFor();
+
+    server.setFaults({ status500: true, only: '/api/v1/cases/diaries' });
+    await tap(page, 'Confirm');
+    await page.getByText('Server error').waitFor();
+    await app.shot('delivery-server-error');
+    expect(server.state.activatedBoxes.has('1000'), 'the box activated before the delivery');
+    expect(server.state.boxStatus.get('1000') === undefined, 'the delivery not recorded');
+    await tap(page, 'OK');
+
+    server.setFaults({ delayMs: 5000, only: '/api/v1/cases/diaries' });
+    await tap(page, 'Confirm');
+    await page.getByText('An error occured, please try again').waitFor();
+    await app.shot('delivery-timeout');
+    expect(server.state.boxStatus.get('1000') === undefined, 'still not recorded');
+    await tap(page, 'OK');
+
+    server.clearFaults();
+    await tap(page, 'Confirm');
+    await page.getByText('The information has been stored on Blockchain').waitFor();
+    await app.shot('delivery-retried');
+    await until(() => server.state.boxStatus.get('1000') === 'delivered', 'box 1000 delivered');
+    expect(posted(app, '/api/v1/stamps/boxes').length === 1, 'the box activated once');
+    await tap(page, 'OK');
+    await page.getByText('Hello,').waitFor();
+
+    // A token error in the middle of a sale.
+    await page.getByRole('tab', { name: 'Distribution' }).click();
+    await tap(page, 'Retail');
+    await page.getByPlaceholder('Please enter or scan the product code').fill('P0001');
+    await page.getByTestId('table-with-input-add').click();
+    await page.getByText('Gói xà lách 500 g').waitFor();
+    await tap(page, 'Retail');
+    await page.getByText('Name action').waitFor();
+    server.setFaults({ expireTokens: true, only: '/api/v1/products/sell' });
+    const before = server.requests.length;
+    await tap(page, 'Confirm');
+    await page.getByTestId('platform-alert').getByText('Invalid token').waitFor();
+    await page.getByText('Get started!').waitFor();
+    await app.shot('signed-out');
+    await page.getByTestId('platform-alert-button-0').click();
+    await page.waitForTimeout(1000);
+    expect((await page.getByTestId('fancy-alert').count()) === 0, 'no dialog after the sign-out');
+    const later = server.requests.slice(before).map((r) => r.path);
+    const signOut = later.indexOf('/api/user/logout/');
+    expect(signOut >= 0, 'the sign-out request');
+    const reloads = later
+      .slice(signOut + 1)
+      .filter((p) => /currentstamp|harvests|diaries\/object/.test(p));
+    expect(reloads.length === 0, `no reloads after the sign-out, got ${reloads.join(', ')}`);
+    const role = await page.evaluate(() => window.localStorage.getItem('role'));
+    expect(role === null, 'the stored role removed');
+    expect(!server.state.soldProducts.has('P0001'), 'nothing sold');
+    await app.shot('start-screen');
+  },
+);

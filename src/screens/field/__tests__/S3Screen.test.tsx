@@ -1,0 +1,403 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import RNPickerSelect from 'react-native-picker-select';
+
+import { MethodSendData } from '../../../config/constants';
+import { DataRenderUI } from '../../../config/layouts';
+import { setLanguage, Strings } from '../../../config/strings';
+import type { ProcessStep } from '../../../config/layoutTypes';
+import { SessionContext, type ActionScreen } from '../../../session/SessionContext';
+import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
+import * as entryPlatform from '../entry/platform';
+import { openEntry, renderStack, settle, stackRoutes, typeInto } from '../testing/entryHarness';
+
+const farm = setUpFarmServer();
+
+beforeEach(() => {
+  setLanguage('en');
+  // The Android branches stand for every platform but iOS (the web build included).
+  jest.spyOn(entryPlatform, 'takesIosBranches').mockReturnValue(false);
+  SessionContext.reusedDataActiveStamps = {};
+  SessionContext.actions = {};
+  SessionContext.name = 'Nguyễn Văn A';
+});
+
+const bodies = (path: string) =>
+  farm.received('POST', path).map((r) => r.body as Record<string, unknown>);
+
+const stampAction = (): ActionScreen => ({
+  title: Strings.activate_stamps,
+  step: -1,
+  renderUI: DataRenderUI.UIActivateStamp(),
+  methodSendData: MethodSendData.ACTIVE_STAMP,
+  defaultData: null,
+});
+
+async function start() {
+  const app = await signedInApp(farm);
+  renderStack(app.store);
+  return app;
+}
+
+/** Fills the stamp form once the harvests are in. */
+async function fillStamps(start: string, end: string, box?: string) {
+  await settle();
+  await waitFor(() =>
+    expect(screen.UNSAFE_getAllByType(RNPickerSelect)[0].props.value).toBe('H0003'),
+  );
+  typeInto('field-startId', start);
+  typeInto('field-endId', end);
+  if (box !== undefined) {
+    fireEvent.press(screen.getByTestId('check-checkPack'));
+    typeInto('field-boxId', box);
+  }
+}
+
+async function review(buttonText: string) {
+  fireEvent.press(screen.getByText(buttonText));
+  await screen.findByTestId('entry-review');
+}
+
+async function confirmAndSettle() {
+  fireEvent.press(screen.getByTestId('entry-confirm'));
+  await settle();
+  await settle();
+}
+
+describe('stamp activation', () => {
+  test('with Pack: numbers and the box code sent, both transactions verified, the delivery offered first', async () => {
+    await start();
+    await openEntry(stampAction());
+    expect(screen.getByText('You want to activate stamps for')).toBeTruthy();
+    await fillStamps(' 00000001300 ', '1305', '600');
+    await review('Activate stamps');
+    expect(screen.getByText('600')).toBeTruthy();
+    await confirmAndSettle();
+    await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
+
+    expect(bodies('/api/v1/stamps/activate/pretx')).toEqual([
+      expect.objectContaining({ startId: 1300, endId: 1305, idOfObject: 'H0003', boxId: '600' }),
+    ]);
+    const [posted] = bodies('/api/v1/stamps/activate');
+    expect(posted).toMatchObject({ sign: 'a' });
+    expect(typeof posted.raw).toBe('string');
+    expect(typeof posted.rawBox).toBe('string');
+    expect(farm.server.state.activatedBoxes.has('600')).toBe(true);
+    // Pack ticked: the green first button is the delivery.
+    expect(screen.getByTestId('fancy-alert-button')).toHaveTextContent(Strings.delivery);
+    fireEvent.press(screen.getByTestId('fancy-alert-button'));
+    await screen.findByText('You want to delivery for');
+    expect(stackRoutes()).toEqual(['General', 'Actions']);
+    expect(screen.getByTestId('field-toId').props.value).toBe('600');
+
+    // A listed receiver (position 0) with its branch.
+    fireEvent.changeText(screen.getByTestId('field-receiver-input'), 'Nhà phân phối Miền Nam');
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(RNPickerSelect)).toHaveLength(1));
+    act(() => screen.UNSAFE_getByType(RNPickerSelect).props.onValueChange('0'));
+    typeInto('field-detail', 'Giao sáng');
+    farm.server.requests.length = 0;
+    await review(Strings.delivery);
+    await confirmAndSettle();
+    await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
+    expect(farm.received('POST', '/api/v1/stamps/boxes')).toHaveLength(0);
+    expect(bodies('/api/v1/cases/diaries/pretx')).toEqual([
+      expect.objectContaining({
+        toId: '600',
+        receiver: 'A9F2C1',
+        branchId: 'BR-1',
+        step: 0,
+        images: [],
+        detail:
+          '- Nơi nhận: Nhà phân phối Miền Nam (Chi nhánh: Chi nhánh Quận 1)\n- Chi tiết: Giao sáng \n',
+      }),
+    ]);
+    expect(farm.server.state.boxStatus.get('600')).toBe('delivered');
+    fireEvent.press(screen.getByTestId('fancy-alert-button'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['General']));
+  });
+
+  test('without Pack: OK first; the offered delivery activates the delivered box, and a retry does not activate it again', async () => {
+    await start();
+    await openEntry(stampAction());
+    await fillStamps('1300', '1305');
+    await review('Activate stamps');
+    await confirmAndSettle();
+    await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
+    expect(bodies('/api/v1/stamps/activate/pretx')[0]).not.toHaveProperty('boxId');
+    expect(bodies('/api/v1/stamps/activate')[0]).not.toHaveProperty('rawBox');
+    expect(screen.getByTestId('fancy-alert-button')).toHaveTextContent(Strings.ok);
+    fireEvent.press(screen.getByTestId('fancy-alert-button1'));
+    await screen.findByText('You want to delivery for');
+
+    // The carried box is replaced by the one actually delivered; the receiver is new.
+    typeInto('field-toId', '1000');
+    fireEvent.changeText(screen.getByTestId('field-receiver-input'), 'Cửa hàng Mới');
+    farm.server.requests.length = 0;
+    farm.server.setFaults({ failWith: 'INVALID_PARAMETER', only: '/api/v1/cases/diaries' });
+    await review(Strings.delivery);
+    await confirmAndSettle();
+    await screen.findByText(Strings.fail);
+    expect(bodies('/api/v1/stamps/boxes/pretx')).toEqual([
+      expect.objectContaining({ startId: '1300', endId: '1305', boxId: '1000' }),
+    ]);
+    expect(farm.received('POST', '/api/v1/stamps/boxes')).toHaveLength(1);
+    expect(farm.server.state.activatedBoxes.has('1000')).toBe(true);
+    expect(bodies('/api/v1/companys/distributors')).toEqual([
+      expect.objectContaining({ name: 'Cửa hàng Mới' }),
+    ]);
+
+    // The failure dialog keeps the review; the retry delivers without a second activation.
+    fireEvent.press(screen.getByTestId('fancy-alert-button'));
+    expect(screen.getByTestId('entry-review')).toBeTruthy();
+    farm.server.clearFaults();
+    await confirmAndSettle();
+    await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
+    expect(farm.received('POST', '/api/v1/stamps/boxes')).toHaveLength(1);
+    expect(farm.received('POST', '/api/v1/companys/distributors')).toHaveLength(1);
+    const delivered = bodies('/api/v1/cases/diaries/pretx').at(-1);
+    expect(delivered?.receiver).toMatch(/^new-/);
+    expect(farm.server.state.boxStatus.get('1000')).toBe('delivered');
+  });
+
+  test.each([
+    ['a start that is not a whole number', '12abc', '1305', undefined, 'noStartID'],
+    ['an end too large', '1300', '99999999999999999999', undefined, 'exceedPermittedNumber'],
+    ['Pack without a box code', '1300', '1305', '', 'noBoxID'],
+  ] as const)('%s: the error dialog, nothing sent', async (_label, s, e, box, key) => {
+    const message = Strings[key];
+    await start();
+    await openEntry(stampAction());
+    await fillStamps(s, e, box);
+    await review('Activate stamps');
+    fireEvent.press(screen.getByTestId('entry-confirm'));
+    await screen.findByText(message);
+    expect(screen.getByText(Strings.error_message)).toBeTruthy();
+    await settle();
+    expect(farm.received('POST', '/api/v1/stamps/activate/pretx')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('fancy-alert-button'));
+    expect(screen.getByTestId('entry-confirm')).toBeTruthy();
+  });
+
+  test('a signing failure posts nothing and shows the generic failure text', async () => {
+    await start();
+    await openEntry(stampAction());
+    await fillStamps('1300', '1305');
+    delete SessionContext.privateKey;
+    await review('Activate stamps');
+    await confirmAndSettle();
+    await screen.findByText(Strings.fail_please_try_again);
+    expect(farm.received('POST', '/api/v1/stamps/activate/pretx')).toHaveLength(1);
+    expect(farm.received('POST', '/api/v1/stamps/activate')).toHaveLength(0);
+  });
+
+  test('a refusal shows its text in the language and keeps the review', async () => {
+    await start();
+    await openEntry(stampAction());
+    await fillStamps('1250', '1260');
+    await review('Activate stamps');
+    await confirmAndSettle();
+    await screen.findByText('Unit stamps do not exist or are invalid');
+    fireEvent.press(screen.getByTestId('fancy-alert-button'));
+    expect(screen.getByTestId('entry-confirm')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['General', 'Actions']);
+  });
+
+  test('a token error signs out at once: the start screen, no dialog, no reloads', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const app = await start();
+    await openEntry(stampAction());
+    await fillStamps('1300', '1305');
+    await review('Activate stamps');
+    farm.server.setFaults({ expireTokens: true, only: '/api/v1/stamps/activate' });
+    const before = farm.server.requests.length;
+    await confirmAndSettle();
+    await screen.findByText('start screen');
+    expect(stackRoutes()).toEqual(['GettingStarted']);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([Strings.fail, 'Invalid token']);
+    const after = farm.server.requests.slice(before).map((r) => r.path);
+    const signOut = after.indexOf('/api/user/logout/');
+    expect(signOut).toBeGreaterThan(0);
+    // Nothing is reloaded after the sign-out.
+    expect(after.slice(signOut + 1)).toEqual([]);
+    expect(app.store.getState().authentication.token).toBe('');
+    expect(screen.queryByTestId('fancy-alert-message')).toBeNull();
+  });
+
+  test('on iOS a failure is a platform alert with one OK, and nothing reloads', async () => {
+    jest.spyOn(entryPlatform, 'takesIosBranches').mockReturnValue(true);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await start();
+    await openEntry(stampAction());
+    await fillStamps('1250', '1260');
+    await review('Activate stamps');
+    await confirmAndSettle();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][0]).toBe(Strings.fail);
+    expect(alert.mock.calls[0][2]).toEqual([{ text: Strings.ok }]);
+    expect(alert.mock.calls[0][3]).toEqual({ cancelable: false });
+  });
+});
+
+describe('sale and diary', () => {
+  test('a retail sale signs the server transactions and records the sale', async () => {
+    await start();
+    await openEntry({
+      title: Strings.retail,
+      step: -1,
+      renderUI: DataRenderUI.retailer(),
+      methodSendData: MethodSendData.RETAILER,
+    });
+    expect(screen.getByText('Bill')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('table-with-input-field'), 'P0001');
+    fireEvent.press(screen.getByTestId('table-with-input-add'));
+    await settle();
+    await screen.findByText('(P0001)');
+    await review(Strings.retail);
+    expect(screen.getByText('P0001')).toBeTruthy();
+    await confirmAndSettle();
+    await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
+    expect(bodies('/api/v1/products/sell/pretx')[0]).toMatchObject({ items: ['P0001'] });
+    expect(farm.server.state.soldProducts.has('P0001')).toBe(true);
+  });
+
+  test('a harvest diary sends the object code and reports the harvest code', async () => {
+    const steps = fixture.businessProcesses[0].businessProcess as unknown as ProcessStep[];
+    const step = steps.find((s) => s.isHarvest)!;
+    await start();
+    SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
+    await openEntry({
+      title: String(step.step),
+      step: step.index,
+      renderUI: step.mobile.method,
+      methodSendData: '',
+      isHarvest: true,
+      detail: step.mobile.detail,
+    });
+    await settle();
+    fireEvent.changeText(
+      screen.getByTestId('field-treeCode-input'),
+      ' ORG1PO001 - Luống xà lách 1',
+    );
+    typeInto('field-item', 'Thu hoạch');
+    typeInto('field-quantity', '12');
+    await settle();
+    await review('Lưu nhật ký');
+    await confirmAndSettle();
+    await screen.findByText(Strings.harvest_code);
+    expect(screen.getByTestId('fancy-alert-detail')).toBeTruthy();
+    expect(bodies('/api/v1/diaries/pretx')[0]).toMatchObject({
+      toId: 'ORG1PO001',
+      step: step.index,
+      quantity: '12',
+      images: [],
+    });
+  });
+
+  test('a diary without an object reports "Please enter object code" and sends nothing', async () => {
+    await start();
+    await openEntry({
+      title: 'Gieo hạt',
+      step: 1,
+      renderUI: (fixture.businessProcesses[0].businessProcess as unknown as ProcessStep[])[0].mobile
+        .method,
+      methodSendData: '',
+    });
+    await review('Lưu nhật ký');
+    await confirmAndSettle();
+    await screen.findByText(Strings.please_enter_object_code);
+    expect(farm.received('POST', '/api/v1/diaries/pretx')).toHaveLength(0);
+  });
+});
+
+describe('signing failures and token errors on every path', () => {
+  const packAction = (): ActionScreen => ({
+    title: Strings.pack,
+    step: -1,
+    renderUI: DataRenderUI.pack(),
+    methodSendData: MethodSendData.ACTIVE_BOX,
+  });
+  const saleAction = (): ActionScreen => ({
+    title: Strings.retail,
+    step: -1,
+    renderUI: DataRenderUI.retailer(),
+    methodSendData: MethodSendData.RETAILER,
+  });
+
+  async function fillPack() {
+    typeInto('field-startId', '1300');
+    typeInto('field-endId', '1305');
+    typeInto('field-boxId', '601');
+    await review(Strings.pack);
+  }
+  async function fillSale() {
+    fireEvent.changeText(screen.getByTestId('table-with-input-field'), 'P0001');
+    fireEvent.press(screen.getByTestId('table-with-input-add'));
+    await screen.findByText('(P0001)');
+    await review(Strings.retail);
+  }
+
+  test.each([
+    ['a box', packAction, fillPack, '/api/v1/stamps/boxes/pretx', '/api/v1/stamps/boxes'],
+    ['a sale', saleAction, fillSale, '/api/v1/products/sell/pretx', '/api/v1/products/sell/'],
+  ])('%s that cannot be signed posts nothing', async (_label, action, fill, pretx, post) => {
+    await start();
+    await openEntry(action());
+    await fill();
+    delete SessionContext.privateKey;
+    await confirmAndSettle();
+    await screen.findByText(Strings.fail_please_try_again);
+    expect(farm.received('POST', pretx)).toHaveLength(1);
+    expect(farm.received('POST', post)).toHaveLength(0);
+  });
+
+  const diaryAction = (): ActionScreen => ({
+    title: 'Gieo hạt',
+    step: 1,
+    renderUI: (fixture.businessProcesses[0].businessProcess as unknown as ProcessStep[])[0].mobile
+      .method,
+    methodSendData: '',
+  });
+
+  test.each([
+    [
+      'an expired token',
+      () => farm.server.setFaults({ expireTokens: true, only: '/api/v1/diaries' }),
+    ],
+    [
+      'a token error without a message',
+      () =>
+        farm.rewriter.rewrite('POST', '/api/v1/diaries/pretx', () => ({
+          errorCode: 0,
+          name: 'INVALID_TOKEN',
+        })),
+    ],
+  ])('a diary refused for %s signs out with no dialog', async (_label, fault) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await start();
+    SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
+    await openEntry(diaryAction());
+    fireEvent.changeText(screen.getByTestId('field-treeCode-input'), 'ORG1PO001 - Luống');
+    await review('Lưu nhật ký');
+    fault();
+    await confirmAndSettle();
+    await screen.findByText('start screen');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('fancy-alert-message')).toBeNull();
+  });
+
+  test.each([
+    ['a server error', { status500: true }, 'Server error'],
+    ['no answer', { dropConnection: true }, 'An error occured, please try again'],
+  ])('a diary that fails with %s shows its failure text', async (_label, faults, text) => {
+    await start();
+    SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
+    await openEntry(diaryAction());
+    fireEvent.changeText(screen.getByTestId('field-treeCode-input'), 'ORG1PO001 - Luống');
+    await review('Lưu nhật ký');
+    farm.server.setFaults({ ...faults, only: '/api/v1/diaries' });
+    await confirmAndSettle();
+    await screen.findByText(text);
+    expect(screen.getByText(Strings.fail)).toBeTruthy();
+  });
+});

@@ -1,0 +1,36 @@
+import { Links } from '../../../config/constants';
+
+/** The text after the last "/" of a scanned value, or undefined when there is no value. */
+export function lastSegment(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  return value.slice(value.lastIndexOf('/') + 1);
+}
+
+/** The lookup page of a code (the code URL-encoded), or the portal's lookup page without one. */
+export function lookupAddress(code: string | undefined): string {
+  return code === undefined ? Links.Lookup : `${Links.Lookup}/${encodeURIComponent(code)}`;
+}
+
+export interface ConfirmBodyInput {
+  bizProcessCode: unknown;
+  step: unknown;
+  modalTitle: unknown;
+  code: string;
+  gln: unknown;
+  date: Date;
+}
+
+/** The diary post of the confirm screen: fixed texts stand in for a transaction. */
+export function confirmBody(input: ConfirmBodyInput): Record<string, unknown> {
+  return {
+    bizProcessCode: input.bizProcessCode,
+    step: input.step === undefined || input.step === null ? '' : String(input.step),
+    detail: input.modalTitle,
+    glnOfTree: input.code,
+    fromId: input.gln,
+    date: String(input.date),
+    nonce: '123',
+    raw: 'abc',
+    sign: 'abc',
+  };
+}
