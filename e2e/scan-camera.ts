@@ -55,6 +55,8 @@ journey(
 
     // Back to the start screen, then sign in.
     await page.getByLabel('Back').click();
+    // This journey is not about reminders: the home screen's reminder dialog stays away.
+    server.state.findAccount(M.email)!.events = [];
     await page.getByText('Get started!').click();
     await page.getByPlaceholder('Username/Email/Phone number').fill(M.email);
     await page.getByPlaceholder('Enter password').fill(M.password);
@@ -85,6 +87,32 @@ journey(
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('bottom-bar-scan').waitFor();
     await shot('home-again');
+
+    // Field mode: the stamp form's scan button hands the decoded number back to the same
+    // form, whose other fields stay as typed.
+    await page.getByRole('tab', { name: 'Stamp' }).click();
+    await page.getByText('Activate stamps', { exact: true }).last().click();
+    await page.getByText('You want to activate stamps for').waitFor();
+    const start = page.getByPlaceholder('Starting stamp serial number', { exact: true });
+    const end = page.getByPlaceholder('Ending stamp serial number', { exact: true });
+    await end.fill('1305');
+    await page.getByTestId('scan-startId').click();
+    await page.getByText('Scan QR code from image').waitFor();
+    await page.getByText('You want to activate stamps for').waitFor({ timeout: 20000 });
+    await page.waitForFunction(
+      () => Array.from(document.querySelectorAll('input')).some((i) => i.value === '00000001300'),
+      undefined,
+      { timeout: 20000 },
+    );
+    if ((await start.inputValue()) !== '00000001300' || (await end.inputValue()) !== '1305') {
+      throw new Error(
+        `form after the scan: ${await start.inputValue()}, ${await end.inputValue()}`,
+      );
+    }
+    await shot('stamp-form-after-scan');
+    // One form host: back from it is the home screen.
+    await page.getByLabel('Back').first().click();
+    await page.getByTestId('bottom-bar-scan').waitFor();
     media.remove();
   },
 );

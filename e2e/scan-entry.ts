@@ -132,6 +132,8 @@ journey(
     await page.getByText('Close', { exact: true }).click();
 
     // Signed in, from the home screen: typed numbers open their lookup page as typed.
+    // This journey is not about reminders: the home screen's reminder dialog stays away.
+    server.state.findAccount(M.email)!.events = [];
     await page.getByText('Get started!').click();
     await page.getByPlaceholder('Username/Email/Phone number').fill(M.email);
     await page.getByPlaceholder('Enter password').fill(M.password);

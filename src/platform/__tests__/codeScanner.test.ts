@@ -1,0 +1,66 @@
+import { Camera, scanFromURLAsync } from 'expo-camera';
+import * as Clipboard from 'expo-clipboard';
+
+import { copyText } from '../clipboard';
+import { readCodeFromPicture, requestCameraAccess } from '../codeScanner';
+
+jest.mock('expo-camera', () => ({
+  CameraView: () => null,
+  Camera: { requestCameraPermissionsAsync: jest.fn(), getCameraPermissionsAsync: jest.fn() },
+  scanFromURLAsync: jest.fn(),
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+
+const ask = Camera.requestCameraPermissionsAsync as jest.Mock;
+const check = Camera.getCameraPermissionsAsync as jest.Mock;
+const scan = scanFromURLAsync as jest.Mock;
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('requestCameraAccess', () => {
+  test.each([
+    [{ granted: true, canAskAgain: true }, 'granted'],
+    [{ granted: false, canAskAgain: true }, 'denied'],
+    [{ granted: false, canAskAgain: false }, 'blocked'],
+  ])('asks, then checks: %p is %p', async (answer, access) => {
+    ask.mockResolvedValue(answer);
+    check.mockResolvedValue(answer);
+    await expect(requestCameraAccess()).resolves.toBe(access);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed request counts as denied', async () => {
+    ask.mockRejectedValue(new Error('no camera'));
+    await expect(requestCameraAccess()).resolves.toBe('denied');
+  });
+});
+
+describe('readCodeFromPicture', () => {
+  test.each([
+    [[{ data: 'M6ejq7d9' }], 'M6ejq7d9'],
+    [[{ data: '' }, { data: 'second' }], 'second'],
+    [[], null],
+  ])('codes %p give %p', async (found, text) => {
+    scan.mockResolvedValue(found);
+    await expect(readCodeFromPicture('file:///p.png')).resolves.toBe(text);
+    expect(scan).toHaveBeenCalledWith('file:///p.png', ['qr']);
+  });
+
+  test('a picture that cannot be read gives no code', async () => {
+    scan.mockRejectedValue(new Error('not an image'));
+    await expect(readCodeFromPicture('file:///p.txt')).resolves.toBeNull();
+  });
+});
+
+describe('copyText', () => {
+  test('reports whether the clipboard took the text', async () => {
+    (Clipboard.setStringAsync as jest.Mock).mockResolvedValueOnce(true);
+    await expect(copyText('x')).resolves.toBe(true);
+    (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
+    await expect(copyText('x')).resolves.toBe(false);
+  });
+});
