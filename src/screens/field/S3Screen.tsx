@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useAppNavigation } from '../../app/navigation/navigation';
 import type { ActionHostParams } from '../../app/navigation/routes';
@@ -106,7 +106,30 @@ const CLOSED_DIALOG: Dialog = {
   message: '',
 };
 
-const selectEntryState = (state: RootState) => state;
+const selectAuthentication = ({ authentication: a }: RootState) => ({
+  bizProcessCodeFull: a.bizProcessCodeFull,
+  profile: a.profile,
+  role: a.role,
+  token: a.token,
+  typeListAction: a.typeListAction,
+});
+const selectDiary = ({ diary: d }: RootState) => ({
+  allObject: d.allObject,
+  baseinfo: d.baseinfo,
+  currentSteps: d.currentSteps,
+  listDelivery: d.listDelivery,
+  listHarvest: d.listHarvest,
+  loadListHarvest: d.loadListHarvest,
+  loadGetBaseInfo: d.loadGetBaseInfo,
+});
+const selectFarm = ({ farm: f }: RootState) => ({
+  harvestId: f.harvestId,
+  loadAddDiary: f.loadAddDiary,
+  loadAddDiaryBox: f.loadAddDiaryBox,
+  nameError: f.nameError,
+  statusAddDiary: f.statusAddDiary,
+  statusAddDiaryBox: f.statusAddDiaryBox,
+});
 
 /**
  * The action entry: draws the opened action's form, reviews it and sends it by the action's
@@ -119,8 +142,10 @@ export function S3Screen(_props: S3ScreenProps) {
   const params = (route.params ?? {}) as ActionHostParams;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const state = useSelector(selectEntryState);
-  const { authentication: auth, diary, farm } = state;
+  // Only the fields the entry reads: the loaders' own flags do not redraw the whole form.
+  const auth = useSelector(selectAuthentication, shallowEqual);
+  const diary = useSelector(selectDiary, shallowEqual);
+  const farm = useSelector(selectFarm, shallowEqual);
 
   const actionScreen = SessionContext.actionScreen;
   const layout = useMemo(() => elementsOf(actionScreen.renderUI), [actionScreen.renderUI]);
