@@ -353,6 +353,17 @@ describe('signing failures and token errors on every path', () => {
     expect(farm.received('POST', post)).toHaveLength(0);
   });
 
+  test('a token error in the product look-up signs out too', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await start();
+    await openEntry(saleAction());
+    farm.server.setFaults({ expireTokens: true, only: '/api/v1/diaries/baseinfo' });
+    fireEvent.changeText(screen.getByTestId('table-with-input-field'), 'P0001');
+    fireEvent.press(screen.getByTestId('table-with-input-add'));
+    await screen.findByText('start screen');
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['Invalid token']);
+  });
+
   const diaryAction = (): ActionScreen => ({
     title: 'Gieo hạt',
     step: 1,
