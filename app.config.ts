@@ -45,7 +45,16 @@ const stagingHost = pick('EXPO_PUBLIC_API_HOST_STAGING', 'https://staging-api.te
 assertApiHost('EXPO_PUBLIC_API_HOST_PRODUCTION', productionHost);
 assertApiHost('EXPO_PUBLIC_API_HOST_STAGING', stagingHost);
 
-const lookupHost = pick('EXPO_PUBLIC_LOOKUP_HOST', 'https://lookup.tervano.example');
+const lookupHost = pick('EXPO_PUBLIC_LOOKUP_HOST', 'https://lookup.tervano.test');
+// The scanner opens links on the maker's domain (and its subdomains) and on the lookup host's
+// IPv4 address ("address" or "address:port") itself; other links count as foreign codes.
+const makerDomain = pick('EXPO_PUBLIC_MAKER_DOMAIN', 'tervano.test');
+const lookupAddressHost = pick('EXPO_PUBLIC_LOOKUP_ADDRESS_HOST', '203.0.113.7');
+// The 60 characters of the printed stamp codes.
+const hashidAlphabet = pick(
+  'EXPO_PUBLIC_HASHID_ALPHABET',
+  'abcdefghijkmnopqrstuvwxyzABCDEFGHJKLMNOPQRSTUVWXYZ0123456789',
+);
 
 /** The maker's contact addresses: web pages must be https (or http on a loopback address). */
 const maker = {
@@ -154,6 +163,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     '@react-native-community/datetimepicker',
     'expo-image',
+    // The camera reads codes only: no microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Tervano need access your camera to scan product QR code or capture proof images',
+        recordAudioAndroid: false,
+      },
+    ],
   ],
   extra: {
     buildVariant,
@@ -183,6 +201,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     lookupHost,
     maker,
+    makerDomain,
+    lookupAddressHost,
+    hashidAlphabet,
     chainNodeHost,
     explorerHost,
     requestTimeoutMs: Number(pick('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30000')),

@@ -12,16 +12,20 @@ const port = Number(process.env.PORT ?? 8080);
 const origin = `http://127.0.0.1:${port}`;
 const outDir = resolve(root, 'dist-web');
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_API_HOST_PRODUCTION: origin,
+execFileSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_HOST_PRODUCTION: origin,
+    },
   },
-});
+);
 
 startFakeServer({ port, staticDir: outDir })
   .then((server) => {

@@ -93,6 +93,8 @@ export async function startApp(options: StartOptions): Promise<AppJourney> {
   const language = options.language === undefined ? 'en' : options.language;
   if (language) seed.language = language;
   await context.addInitScript((entries: Record<string, string>) => {
+    // Only the app's own page: a sandboxed frame inside it may not touch storage at all.
+    if (window !== window.top) return;
     // Seed once per browser context, so a reload keeps what the app itself wrote since.
     if (window.sessionStorage.getItem('__e2e_seeded')) return;
     window.sessionStorage.setItem('__e2e_seeded', '1');
@@ -105,6 +107,8 @@ export async function startApp(options: StartOptions): Promise<AppJourney> {
   page.on('request', (req) => {
     const url = req.url();
     if (url.startsWith('data:') || url.startsWith('blob:') || url === 'about:blank') return;
+    // The dialler and the mail client are the system's: no request leaves for another origin.
+    if (url.startsWith('tel:') || url.startsWith('mailto:')) return;
     if (!url.startsWith(`${origin}/`) && url !== origin) {
       violations.push(`request to another origin: ${url}`);
     }

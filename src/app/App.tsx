@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { Asset } from 'expo-asset';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -9,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { BottomBar } from '../components/BottomBar';
 import { PopupOfflineNotice } from '../components/PopupOfflineNotice';
 import { buildSettings, getConfig } from '../config/buildConfig';
+import { ImgSource } from '../config/images';
 import { getLanguage, onLanguageChange, type Language } from '../config/strings';
 import { startAnalytics, logEvent, setCurrentScreen } from '../platform/analytics';
 import { subscribeConnectivity, type Connected } from '../platform/connectivity';
@@ -39,11 +41,26 @@ function onOpened(): void {
   SessionContext.navigation?.navigate('Notification');
 }
 
+/**
+ * The web build fetches pictures on demand, so the offline notice's picture could never load
+ * once the connection is gone: it is fetched ahead, while the page is online.
+ */
+function prefetchOfflinePicture(): void {
+  if (Platform.OS !== 'web') return;
+  try {
+    const { uri } = Asset.fromModule(ImgSource.noConnection as number);
+    if (uri) Image.prefetch(uri).catch(() => undefined);
+  } catch {
+    // Without the picture the notice still shows its texts.
+  }
+}
+
 /** What the root does once, when it is created: push, analytics, the chosen-action record. */
 function createRoot(): () => void {
   const stopPush = startPush(getConfig('ONE_SIGNAL_APP_ID') ?? '', { onReceived, onOpened });
   if (buildSettings.analytics) startAnalytics(buildSettings.analytics);
   SessionContext.actions = {};
+  prefetchOfflinePicture();
   return stopPush;
 }
 

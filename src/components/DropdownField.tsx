@@ -72,19 +72,24 @@ export function DropdownField({
         {accessory}
       </View>
       {open ? (
-        <ScrollView
-          testID={`${testID}-dropdown`}
-          style={inputStyles.dropdown}
-          nestedScrollEnabled
-          keyboardShouldPersistTaps="handled"
+        // The touch is seen around the list: on the web the list's own scroll view takes
+        // the capture handler for itself.
+        <View
           onStartShouldSetResponderCapture={() => {
             touchingRows.current = focused.current;
             inputRef.current?.blur();
             return false;
           }}
         >
-          {rows}
-        </ScrollView>
+          <ScrollView
+            testID={`${testID}-dropdown`}
+            style={inputStyles.dropdown}
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+          >
+            {rows}
+          </ScrollView>
+        </View>
       ) : null}
       {footer}
     </View>

@@ -1,7 +1,8 @@
 import LottieView from 'lottie-react-native';
 import type { AnimationObject } from 'lottie-react-native';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import type { CSSProperties } from 'react';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue, ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import { Colors, Fonts, FontSizes } from '../config/theme';
@@ -14,6 +15,18 @@ export interface NotiWithArtProps {
   width?: DimensionValue;
   speed?: number;
   style?: StyleProp<ViewStyle>;
+}
+
+/** The web player takes its size from `webStyle` alone and fills its box without one. */
+function webArtStyle(width: DimensionValue): CSSProperties {
+  // The player sets its height to the whole box, so the square's side is given in pixels;
+  // a share is taken of the window's width.
+  const share = typeof width === 'string' ? /^(\d+(?:\.\d+)?)%$/.exec(width) : null;
+  const windowWidth = Dimensions.get('window').width;
+  let side = windowWidth;
+  if (typeof width === 'number') side = width;
+  else if (share) side = (windowWidth * Number(share[1])) / 100;
+  return { width: side, height: side, marginBottom: 20 };
 }
 
 /** Empty-state view: a looping animation or a picture above a caption. */
@@ -36,6 +49,7 @@ function NotiWithArtView({
           speed={speed}
           resizeMode="contain"
           style={[styles.art, { width, aspectRatio: 1 }]}
+          webStyle={webArtStyle(width)}
         />
       ) : img ? (
         <Image

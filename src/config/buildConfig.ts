@@ -75,6 +75,24 @@ export const buildSettingsSchema = z.object({
     debug: uuidAppId,
   }),
   lookupHost: serviceHost,
+  /** The maker's web domain: links on it or its subdomains are the maker's own. */
+  makerDomain: z
+    .string()
+    .regex(/^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,4}$/, 'must be a lower-case domain name'),
+  /** The lookup host's IPv4 address, optionally with ":port". */
+  lookupAddressHost: z
+    .string()
+    .regex(
+      /^((25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(:\d{1,5})?$/,
+      'must be an IPv4 address, optionally with ":port"',
+    ),
+  /** The alphabet of the printed stamp codes: 60 distinct characters, no blanks. */
+  hashidAlphabet: z
+    .string()
+    .refine(
+      (value) => [...value].length === 60 && new Set(value).size === 60 && !/\s/.test(value),
+      { message: 'must be 60 distinct characters without blanks' },
+    ),
   /** The maker's contact addresses that the account screens show and open. */
   maker: makerContacts,
   chainNodeHost: z.url(),

@@ -71,3 +71,25 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null
     return null;
   }
 }
+
+/**
+ * Picks one picture from the library, untouched (full quality, no resize, no Base64), for
+ * reading a code from it. Resolves to its address, or null when the user cancels or the
+ * picker fails.
+ */
+export async function pickPictureToScan(): Promise<string | null> {
+  try {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+      base64: false,
+      allowsEditing: false,
+      allowsMultipleSelection: false,
+    });
+    if (result.canceled) return null;
+    return result.assets?.[0]?.uri ?? null;
+  } catch (error) {
+    console.warn('Image picker failed:', error instanceof Error ? error.name : 'unknown error');
+    return null;
+  }
+}

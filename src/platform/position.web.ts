@@ -2,8 +2,9 @@
  * Web build: the browser's geolocation. The permission question is the browser's own, asked
  * at the first fix, so the check does not wait for it.
  */
-export type { Position } from './position.types';
 import type { Position } from './position.types';
+
+export type { Position } from './position.types';
 
 export const FIX_TIMEOUT_MS = 15000;
 export const FIX_MAXIMUM_AGE_MS = 1000;

@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { getRandomBytes, getRandomValues } from 'expo-crypto';
 
 /**
  * Hermes has no Web Crypto. The cipher and signing libraries draw their random bytes from
@@ -19,3 +19,8 @@ export function installRandomValues(): void {
 }
 
 installRandomValues();
+
+/** `count` bytes from the platform's cryptographically secure random source. */
+export function secureRandomBytes(count: number): Uint8Array {
+  return getRandomBytes(count);
+}

@@ -1,32 +1,44 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { createMigrate, persistReducer, persistStore, type Persistor } from 'redux-persist';
+import {
+  createMigrate,
+  persistReducer,
+  persistStore,
+  type PersistedState,
+  type Persistor,
+} from 'redux-persist';
 
 import { rawStorage } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
-import { createEncryptedStorage, type PersistStorage } from './persist/encryptedStorage';
+import type { KeyStore, PersistStorage } from './persist/encryptedStorage';
 import { migrations, PERSIST_VERSION } from './persist/migrations';
 import { reconcileStoredState } from './persist/reconcile';
+import { createSliceStorage } from './persist/sliceStorage';
 import { createRootReducer } from './rootReducer';
 import { bumpGeneration } from './sessionGeneration';
 import type { AppAction, RootState } from './types';
 
-/** redux-persist's key: the entry is stored as "persist:root". */
+/** redux-persist's key: the index entry of the stored state is "persist:root". */
 export const PERSIST_KEY = 'root';
 export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
 export interface AppStoreOptions {
-  /** Where the encrypted entry is written; the device's key-value store by default. */
+  /** Where the entries are written; the device's key-value store by default. */
   storage?: PersistStorage;
-  /** redux-persist's read-back time limit in ms (0: none). */
-  timeout?: number;
+  /** Where the key of the sealed entries is kept; the secure store by default. */
+  keys?: KeyStore;
 }
 
 /**
- * Builds the store: the five slices behind the reset rule, persisted whole (encrypted) under
- * "persist:root", with the asynchronous-action middleware only. The read-back starts at once.
+ * Builds the store: the five slices behind the reset rule, persisted one entry per slice with
+ * the secret fields sealed apart, with the asynchronous-action middleware only. The read-back
+ * starts at once and has no time limit: a slow secure store must never make the app start
+ * from the initial state and then write that over the saved session.
  */
 export function createAppStore(options: AppStoreOptions = {}) {
-  const storage = options.storage ?? createEncryptedStorage(rawStorage, secureStore);
+  const { storage, getStoredState } = createSliceStorage(
+    options.storage ?? rawStorage,
+    options.keys ?? secureStore,
+  );
 
   const rootReducer = createRootReducer(() => {
     bumpGeneration();
@@ -37,10 +49,12 @@ export function createAppStore(options: AppStoreOptions = {}) {
     {
       key: PERSIST_KEY,
       storage,
+      serialize: false,
+      getStoredState: getStoredState as () => Promise<PersistedState>,
       version: PERSIST_VERSION,
       migrate: createMigrate(migrations, { debug: false }),
       stateReconciler: (inbound: unknown) => reconcileStoredState(inbound),
-      timeout: options.timeout ?? 5000,
+      timeout: 0,
     },
     rootReducer,
   );

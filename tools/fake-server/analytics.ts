@@ -98,6 +98,10 @@ export async function handleAnalytics(
     sink.push(...eventsOf(body));
     return answer(res, 200, { status: 1 });
   }
+  if (req.method === 'GET' && /^\/array\/[^/]+\/config$/.test(rest)) {
+    // The client's remote configuration: nothing switched on.
+    return answer(res, 200, {});
+  }
   if (rest === '/flags' || rest === '/decide') {
     await readRaw(req).catch(() => undefined);
     return answer(res, 200, {
@@ -105,6 +109,10 @@ export async function handleAnalytics(
       featureFlagPayloads: {},
       errorsWhileComputingFlags: false,
     });
+  }
+  // The client's remote settings for its project key: none here.
+  if (req.method === 'GET' && /^\/array\/[^/]+\/config$/.test(rest)) {
+    return answer(res, 200, {});
   }
   answer(res, 404, { status: 0 });
 }

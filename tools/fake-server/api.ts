@@ -1,8 +1,9 @@
 /* What the API routes share: the route and reply types, the envelope, body readers and look-ups. */
+import { isDeepStrictEqual } from 'node:util';
 
 import { type ErrorName, errorRow } from './errors';
 import type { JsonRecord, ProcessStepRecord, ProductionObjectRecord } from './fixture';
-import type { AccountState, PendingTx, ServerState } from './state';
+import type { AccountState, HeldTx, PendingTx, ServerState } from './state';
 import { GAS_LIMIT, type ServerTransaction, type Verdict } from './verify';
 
 export interface Reply {
@@ -19,6 +20,8 @@ export interface RouteContext {
   token: string;
   /** The server's own address: same-origin links in replies (the avatar picture). */
   origin: string;
+  /** How far stamp and box pre-transactions move the range they allot (a fault switch). */
+  allotShift?: number;
 }
 
 export interface Route {
@@ -118,6 +121,19 @@ export function fromVerdict(verdict: Verdict): string {
 
 // ---- Look-ups ----
 
+/**
+ * The key a box or stamp code is compared by: a code of digits by its numeric value (a
+ * printed `00000000101` is box 101), any other code as it is.
+ */
+export function codeKey(code: string | number): string {
+  const text = String(code).trim();
+  return /^\d+$/.test(text) ? BigInt(text).toString() : text;
+}
+
+export function sameCode(a: string | number, b: string | number): boolean {
+  return codeKey(a) === codeKey(b);
+}
+
 export function processesOf(ctx: RouteContext) {
   const codes = ctx.account.businessProcessCodes;
   return ctx.state.fixture.businessProcesses.filter((p) => codes.includes(p.bizProcessCode));
@@ -172,26 +188,122 @@ export function preTransaction(
   };
 }
 
+/** Pre-transactions kept on hold per account; the oldest are dropped past this many. */
+const MAX_HELD = 32;
+
+/**
+ * The first nonce that no open pre-transaction holds. A request that repeats an open one of
+ * the same kind (the same form sent again after its reply was lost or refused) takes its place,
+ * so a retry does not leave a gap; a different form gets the next free nonces.
+ */
+export function reserveNonce(ctx: RouteContext, kind: PendingTx['kind']): number {
+  ctx.account.pending = ctx.account.pending.filter(
+    (held) => !(held.kind === kind && isDeepStrictEqual(held.request, ctx.body)),
+  );
+  return ctx.account.pending.reduce(
+    (next, held) => Math.max(next, held.nonce + held.uses),
+    ctx.account.nonce,
+  );
+}
+
+/** Puts a pre-transaction on hold with the reply it answered; returns that reply. */
+export function hold(
+  ctx: RouteContext,
+  pending: PendingTx,
+  uses: number,
+  reply: JsonRecord,
+): JsonRecord {
+  ctx.account.pending.push({
+    ...pending,
+    uses,
+    reply: structuredClone(reply),
+    request: structuredClone(ctx.body),
+  });
+  if (ctx.account.pending.length > MAX_HELD) ctx.account.pending.shift();
+  return reply;
+}
+
 /** The open pre-transaction of a kind that a signed post answers, matched by its nonce. */
 export function takePending<K extends PendingTx['kind']>(
   ctx: RouteContext,
   kind: K,
   body: JsonRecord,
-): PendingTx & { kind: K } {
+): HeldTx & { kind: K } {
   if (isBlank(body.nonce)) refuse('MISSING_NONCE');
   const nonce = Number(body.nonce);
-  const pending = ctx.account.pending.get(kind);
-  if (!pending || pending.nonce !== nonce) {
+  const held = ctx.account.pending.find((p) => p.kind === kind && p.nonce === nonce);
+  if (!held) {
     if (Number.isInteger(nonce) && nonce < ctx.account.nonce) refuse('NONCE_TO_LOW');
     refuse('INVALID_PARAMETER', 'No pre-transaction was handed out with this nonce');
   }
-  return pending as PendingTx & { kind: K };
+  return held as HeldTx & { kind: K };
 }
 
-export function settle(ctx: RouteContext, kind: PendingTx['kind'], usedNonces: number): void {
-  const pending = ctx.account.pending.get(kind);
-  if (pending) ctx.account.nonce = pending.nonce + usedNonces;
-  ctx.account.pending.delete(kind);
+/** A signed post was accepted: its nonces are used and it leaves the hold. */
+export function settle(ctx: RouteContext, held: HeldTx, usedNonces: number): void {
+  ctx.account.nonce = Math.max(ctx.account.nonce, held.nonce + usedNonces);
+  ctx.account.pending = ctx.account.pending.filter((p) => p !== held);
+}
+
+// ---- Strict bodies of the two-step posts ----
+
+/** Every field of the pre-transaction reply comes back unchanged in the signed post. */
+export function requireEcho(body: JsonRecord, reply: JsonRecord): void {
+  for (const [field, value] of Object.entries(reply)) {
+    if (!isDeepStrictEqual(body[field], value)) {
+      refuse('INVALID_PARAMETER', `${field} differs from the pre-transaction`);
+    }
+  }
+}
+
+/** The fixed `sign` text of a post. */
+export function requireSign(body: JsonRecord, expected: string): void {
+  if (body.sign === undefined) refuse('MISSING_SIGNATURE', 'Missing sign');
+  if (body.sign !== expected) refuse('INVALID_PARAMETER', `sign must be "${expected}"`);
+}
+
+/** `images`: a list of Base64 texts (possibly empty). */
+export function requireImages(body: JsonRecord): void {
+  const images = body.images;
+  if (!Array.isArray(images) || !images.every((i) => typeof i === 'string')) {
+    refuse('INVALID_PARAMETER', 'images must be a list of texts');
+  }
+}
+
+/** `moreInfo`: a record holding the position (`gps`, "" while unknown). */
+export function requireMoreInfo(body: JsonRecord): void {
+  const info = body.moreInfo;
+  if (info === null || typeof info !== 'object' || Array.isArray(info) || !('gps' in info)) {
+    refuse('INVALID_PARAMETER', 'moreInfo must be a record with gps');
+  }
+}
+
+/** A whole number sent as a JSON number (never a text). */
+export function requireJsonInteger(body: JsonRecord, field: string, missing: ErrorName): number {
+  if (isBlank(body[field])) refuse(missing, `Missing ${field}`);
+  const value = body[field];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+    refuse('INVALID_PARAMETER', `${field} must be a whole JSON number`);
+  }
+  return value;
+}
+
+/** A text sent as a JSON string (never a number). */
+export function requireJsonText(body: JsonRecord, field: string, missing: ErrorName): string {
+  if (isBlank(body[field])) refuse(missing, `Missing ${field}`);
+  const value = body[field];
+  if (typeof value !== 'string') refuse('INVALID_PARAMETER', `${field} must be a text`);
+  return value.trim();
+}
+
+/** Epoch milliseconds sent as a JSON number. */
+export function requireJsonTime(body: JsonRecord, field: string): number {
+  const value = body[field];
+  if (isBlank(value)) refuse('MISSING_DATE', `Missing ${field}`);
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
+    refuse('INVALID_TIMESTAMP', `${field} must be epoch milliseconds as a number`);
+  }
+  return value;
 }
 
 export function diaryExpectation(

@@ -130,6 +130,8 @@ export interface BaseInfoRecord {
   tokenId: string;
   productInfo: JsonRecord & { name: string; status: number };
   boxInfo?: JsonRecord;
+  /** Its delivery also moves the box on the chain: the pre-transaction carries a `contractRaw`. */
+  contractRaw?: boolean;
 }
 
 export interface Fixture {

@@ -44,6 +44,20 @@ export interface Faults {
   status?: number;
   /** When set, faults apply only to request paths that start with this text. */
   only?: string;
+  /**
+   * With `only`: the path must equal it (both compared without a trailing slash), so a
+   * second step (`/api/v1/stamps/activate`) fails while its pre-transaction
+   * (`/api/v1/stamps/activate/pretx`) does not.
+   */
+  exact?: boolean;
+  /** The faults trip only after this many matching requests have passed unharmed. */
+  afterRequests?: number;
+  /**
+   * Stamp and box pre-transactions allot the range this far from the one asked for (as a
+   * server may when stamps were taken meanwhile): the signed transactions must carry the
+   * allotted range, which proves the phone signs the server's range, not the typed one.
+   */
+  allotShift?: number;
 }
 
 export interface RecordedRequest {
@@ -120,16 +134,57 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(text);
 }
 
+/** A path without its trailing slash ("/" stays "/"). */
+function barePath(path: string): string {
+  return path.length > 1 ? path.replace(/\/+$/, '') : path;
+}
+
 /** Paths are matched without a trailing slash, so "/api/user/authen/" and its bare form agree. */
 function routeKey(method: string, path: string): string {
-  const bare = path.length > 1 ? path.replace(/\/+$/, '') : path;
-  return `${method} ${bare}`;
+  return `${method} ${barePath(path)}`;
+}
+
+/** Whether a request path is one the faults are limited to. */
+function faultMatches(faults: Faults, path: string): boolean {
+  if (faults.only === undefined) return true;
+  return faults.exact ? barePath(path) === barePath(faults.only) : path.startsWith(faults.only);
+}
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/**
+ * The public lookup page of a code: a small page on the same origin, so the app's lookup
+ * links open something without reaching the internet. The code is shown as text only.
+ */
+function sendLookupPage(res: ServerResponse, segment: string): void {
+  let code: string;
+  try {
+    code = decodeURIComponent(segment);
+  } catch {
+    code = segment;
+  }
+  const text = `Lookup ${code}`.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${text}</title></head><body><h1>${text}</h1></body></html>`;
+  res.writeHead(200, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': Buffer.byteLength(html),
+    'content-security-policy': "default-src 'none'",
+  });
+  res.end(html);
 }
 
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
   const seed = options.fixture ?? loadFixture();
   let state = new ServerState(seed);
   let faults: Faults = {};
+  /** Matching requests seen since the faults were set (for `afterRequests`). */
+  let faultMatchesSeen = 0;
   const requests: RecordedRequest[] = [];
   const table = new Map<string, Route>(routes.map((r) => [routeKey(r.method, r.path), r]));
   const knownPaths = new Set(routes.map((r) => routeKey('', r.path)));
@@ -192,6 +247,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       account: account as NonNullable<typeof account>,
       token,
       origin,
+      allotShift: faulty ? (faults.allotShift ?? 0) : 0,
     });
     if (faulty && faults.status === 204) {
       res.writeHead(204).end();
@@ -218,12 +274,34 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       return;
     }
 
+    if (!isApi && req.method === 'GET' && url.pathname.startsWith('/lookup/')) {
+      sendLookupPage(res, url.pathname.slice('/lookup/'.length));
+      return;
+    }
+
     // Faults touch the API only: the served app itself never fails.
-    const faulty = isApi && (faults.only === undefined || url.pathname.startsWith(faults.only));
+    let faulty = isApi && faultMatches(faults, url.pathname);
+    if (faulty) {
+      faultMatchesSeen += 1;
+      if (faultMatchesSeen <= (faults.afterRequests ?? 0)) faulty = false;
+    }
     if (faulty && faults.delayMs) await new Promise((r) => setTimeout(r, faults.delayMs));
     if (faulty && faults.dropConnection) {
       req.socket.destroy();
       return;
+    }
+    // A request that a fault answers is still logged with its body.
+    if (faulty && (faults.status500 || faults.failWith)) {
+      recorded.body = await readBody(req).then(
+        (text) => {
+          try {
+            return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
+          } catch {
+            return text;
+          }
+        },
+        () => undefined,
+      );
     }
     if (faulty && faults.status500) {
       send(res, serverError());
@@ -280,13 +358,16 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     },
     setFaults(next: Faults) {
       faults = { ...next };
+      faultMatchesSeen = 0;
     },
     clearFaults() {
       faults = {};
+      faultMatchesSeen = 0;
     },
     reset() {
       state = new ServerState(seed);
       faults = {};
+      faultMatchesSeen = 0;
       requests.length = 0;
     },
     issueToken(email: string) {

@@ -9,6 +9,9 @@ import { join } from 'node:path';
 const PAGE_PREFIX = '/__pages/';
 const AVATAR = /^\/__fixtures\/avatar\/[A-Za-z0-9_-]+\.png$/;
 const AVATAR_FILE = join(__dirname, '..', '..', 'src', 'assets', 'images', 'default_avt.png');
+/** Pictures of the demo production areas and objects: one sample picture for all. */
+const PICTURE = /^\/__fixtures\/picture\/[A-Za-z0-9_-]+\.png$/;
+const PICTURE_FILE = join(__dirname, '..', '..', 'src', 'assets', 'images', 'harvest2.png');
 
 function page(title: string, body: string): string {
   return (
@@ -35,12 +38,12 @@ export const SAMPLE_PAGES: Readonly<Record<string, string>> = {
 };
 
 export function isSamplePage(path: string): boolean {
-  return path.startsWith(PAGE_PREFIX) || AVATAR.test(path);
+  return path.startsWith(PAGE_PREFIX) || AVATAR.test(path) || PICTURE.test(path);
 }
 
 export function handleSamplePage(path: string, res: ServerResponse): void {
-  if (AVATAR.test(path)) {
-    const png = readFileSync(AVATAR_FILE);
+  if (AVATAR.test(path) || PICTURE.test(path)) {
+    const png = readFileSync(AVATAR.test(path) ? AVATAR_FILE : PICTURE_FILE);
     res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length });
     res.end(png);
     return;

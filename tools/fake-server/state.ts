@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { AnalyticsEvent } from './analytics';
-import type { Fixture, FixtureAccount } from './fixture';
+import type { FarmRecord, Fixture, FixtureAccount } from './fixture';
 import type { ServerTransaction } from './verify';
 
 /** A pre-transaction handed out and not yet answered with a signed transaction. */
@@ -21,6 +21,8 @@ export type PendingTx =
       isHarvest?: boolean;
       boxCode?: string;
       step?: number;
+      /** A delivery's server-built transaction, signed and posted before the diary's. */
+      contractRaw?: ServerTransaction;
     }
   | {
       kind: 'all';
@@ -59,12 +61,25 @@ export type PendingTx =
     }
   | { kind: 'sale'; nonce: number; items: { id: string; built: ServerTransaction }[] };
 
+/** A pre-transaction on hold: its nonces stay reserved until its signed post arrives. */
+export type HeldTx = PendingTx & {
+  /** How many consecutive nonces, from `nonce` on, it reserves. */
+  uses: number;
+  /** The reply's `data`, which the signed post must echo unchanged. */
+  reply: Record<string, unknown>;
+  /** The pre-transaction request's body. */
+  request: unknown;
+};
+
 export interface AccountState extends FixtureAccount {
   deleted?: boolean;
   /** Self-registered accounts keep only the password's hash. */
   pwHash?: string;
-  /** Open pre-transactions by kind; a newer one of the same kind replaces the older. */
-  pending: Map<string, PendingTx>;
+  /**
+   * Open pre-transactions, oldest first. Each holds its own consecutive nonces, so two
+   * entries prepared together can both be posted, in either order.
+   */
+  pending: HeldTx[];
   favorites: Record<string, boolean>;
 }
 
@@ -77,20 +92,59 @@ export class ServerState {
   readonly activatedBoxes = new Set<string>();
   readonly registrations = new Map<string, { built: ServerTransaction; bcAddress: string }>();
   readonly soldProducts = new Set<string>();
+  /** The account count that the derivation-index path answers; the real count when unset. */
+  masterAccountCount?: number;
+  /** The derivation indexes handed out so far. */
+  readonly handedOutIndexes = new Set<string>();
   /** Events the analytics client posted to the sink. */
   readonly analytics: AnalyticsEvent[] = [];
   private counter = 0;
 
   constructor(fixture: Fixture) {
     this.fixture = structuredClone(fixture);
-    this.accounts = this.fixture.accounts.map((a) => ({ ...a, pending: new Map(), favorites: {} }));
+    this.accounts = this.fixture.accounts.map((a) => ({ ...a, pending: [], favorites: {} }));
   }
 
   /** Adds a self-registered account (it has a password hash instead of a password). */
   addAccount(account: Omit<FixtureAccount, 'password'> & { pwHash: string }): AccountState {
-    const added: AccountState = { ...account, password: '', pending: new Map(), favorites: {} };
+    const added: AccountState = { ...account, password: '', pending: [], favorites: {} };
     this.accounts.push(added);
     return added;
+  }
+
+  /**
+   * Adds a farm that signs in by login code: the test makes the phrase at run time and gives
+   * only the address of its key (m/44'/60'/0'/0/0), so no phrase is ever kept in the data.
+   */
+  addFarmAccount(farm: Omit<FarmRecord, 'bizProcessCode'> & { address: string }): AccountState {
+    const { address, ...record } = farm;
+    const uuid = this.nextId('FARM');
+    return this.addAccount({
+      email: `farm-${farm.gln}@demo.tervano.test`,
+      pwHash: '',
+      role: farm.role,
+      uuid,
+      userName: farm.farm_name,
+      gln: farm.gln,
+      address,
+      identityAddress: address,
+      nonce: 0,
+      businessProcessCodes: ['RAU01'],
+      profile: {
+        name: farm.farm_name,
+        email: `farm-${farm.gln}@demo.tervano.test`,
+        role: farm.role,
+        uuid,
+        bcAddress: address,
+        permission: { bizProcess: 2 },
+        privateEncrypted: '',
+      },
+      farm: { ...record, bizProcessCode: 'RAU01' },
+      notifications: [],
+      events: [],
+      stampRanges: { BOX: [], UNIT: [] },
+      deliveredBoxStamps: [],
+    });
   }
 
   issueToken(account: AccountState): string {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
+import { LottieSource } from '../../config/images';
 import type { ProcessStep } from '../../config/layoutTypes';
 import { setLanguage, Strings } from '../../config/strings';
 import { SessionContext } from '../../session/SessionContext';
@@ -12,6 +14,7 @@ import type { BranchReceiver } from '../BranchDelivery';
 import { EventReminder } from '../EventReminder';
 import type { EventReminderData } from '../EventReminder';
 import { ListActions } from '../listActions';
+import { NotiWithArt } from '../NotiWithArt';
 import { pickedIndex } from '../pickerValues';
 
 beforeAll(() => setLanguage('en'));
@@ -163,5 +166,21 @@ describe('numbers and records where a text is expected draw safely', () => {
     render(<ItemAlert title={odd(title)} content={odd(content)} icon={odd({ uri: 'x' })} />);
     expect(screen.getByTestId('item-alert')).toBeTruthy();
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('the empty-state animation keeps its size on the web', () => {
+  // The web player ignores `style` and fills its whole box unless `webStyle` gives the size.
+  const windowWidth = Dimensions.get('window').width;
+  test.each([
+    [196, 196],
+    ['60%', windowWidth * 0.6],
+    [undefined, windowWidth],
+  ])('width %p gives a square of side %p', (width, side) => {
+    render(<NotiWithArt lottie={LottieSource.locked} width={odd(width)} text="Locked" />);
+    expect(screen.getByTestId('noti-with-art-lottie').props.webStyle).toMatchObject({
+      width: side,
+      height: side,
+    });
   });
 });

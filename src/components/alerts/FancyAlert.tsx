@@ -61,6 +61,8 @@ export function splitAlertMessage(message: string): { line: string; detail: stri
 }
 
 const cardWidth = Dimensions.get('window').width * 0.8;
+/** The web player takes its size from `webStyle` alone. */
+const WEB_LOTTIE_STYLE = { width: 100, height: 100 } as const;
 const doNothing = () => {};
 
 interface DialogButtonProps {
@@ -130,6 +132,7 @@ export function FancyAlert({
             autoPlay
             loop={false}
             style={styles.lottie}
+            webStyle={WEB_LOTTIE_STYLE}
           />
         ) : null}
         <Text style={styles.title}>{title || Strings.notification}</Text>

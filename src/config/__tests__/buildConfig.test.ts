@@ -23,6 +23,9 @@ const settings: BuildSettings = {
     debug: 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee',
   },
   lookupHost: 'https://lookup.example',
+  makerDomain: 'tervano.test',
+  lookupAddressHost: '203.0.113.7',
+  hashidAlphabet: 'abcdefghijkmnopqrstuvwxyzABCDEFGHJKLMNOPQRSTUVWXYZ0123456789',
   maker: {
     portalUrl: 'https://account.example',
     siteUrl: 'https://site.example',
@@ -108,6 +111,19 @@ describe('build settings', () => {
     ],
     ['a short push id', (s) => ({ ...s, oneSignal: { ...s.oneSignal, releaseOther: 'short' } })],
     ['a missing push id', (s) => ({ ...s, oneSignal: { ...s.oneSignal, education: undefined } })],
+    ['a maker domain with a scheme', (s) => ({ ...s, makerDomain: 'https://tervano.test' })],
+    ['an upper-case maker domain', (s) => ({ ...s, makerDomain: 'Tervano.test' })],
+    ['a lookup address that is a name', (s) => ({ ...s, lookupAddressHost: 'lookup.test' })],
+    ['a lookup address out of range', (s) => ({ ...s, lookupAddressHost: '256.0.0.1' })],
+    ['a 59-character alphabet', (s) => ({ ...s, hashidAlphabet: s.hashidAlphabet.slice(1) })],
+    [
+      'an alphabet with a repeated character',
+      (s) => ({ ...s, hashidAlphabet: 'a' + s.hashidAlphabet.slice(1, 59) + 'b' }),
+    ],
+    [
+      'an alphabet with a blank',
+      (s) => ({ ...s, hashidAlphabet: ' ' + s.hashidAlphabet.slice(1) }),
+    ],
   ];
   test.each(broken)('%s is refused with a clear error', (_what, mutate) => {
     expect(() => parseBuildSettings(mutate(settings))).toThrow(/Invalid build configuration/);

@@ -1,3 +1,336 @@
-import { createPlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-export const EventReminderScreen = createPlaceholderScreen('EventReminder');
+import { useAppNavigation } from '../../app/navigation/navigation';
+import type { AppNavigation } from '../../app/navigation/navigation';
+import { BOTTOM_BAR_HEIGHT, EventReminder, FancyAlert } from '../../components';
+import type { FancyAlertType } from '../../components';
+import { STEP_ENTER_DATA } from '../../config/constants';
+import { errorText } from '../../config/errorCode';
+import type { ProcessStep } from '../../config/layoutTypes';
+import { getLanguage, Strings } from '../../config/strings';
+import { Colors } from '../../config/theme';
+import { showAlert } from '../../platform/alert';
+import { REQUEST_TIMEOUT_MS } from '../../platform/http';
+import { SessionContext } from '../../session/SessionContext';
+import { AuthenticationAction, DiaryActions, NotificationActions } from '../../state/actions';
+import type { DiaryRequestOutcome } from '../../state/actions/notification';
+import type { ProcessChoice } from '../../state/reducers/authentication';
+import type { ReminderEvent } from '../../state/reducers/notification';
+import { isRecord } from '../../state/reducers/shape';
+import { currentGeneration } from '../../state/sessionGeneration';
+import type { AppDispatch, RootState } from '../../state/types';
+import {
+  EmptyArt,
+  LoadingArt,
+  ScreenHeader,
+  timeValue,
+  useNotificationRefresh,
+} from './notificationParts';
+
+/** A reminder event with the process and the step it asks for. */
+export interface JoinedEvent extends ReminderEvent {
+  /** Position in the business-process lists; -1 when the process is unknown. */
+  processIndex: number;
+  process?: ProcessChoice;
+  action?: ProcessStep;
+}
+
+/** The business-process lists of the authentication slice that the join reads. */
+export interface ProcessLists {
+  bizProcessCodeFull?: readonly (string | undefined)[];
+  businessProcessFull?: readonly (readonly ProcessStep[])[];
+  processNameFull?: readonly ProcessChoice[];
+}
+
+function ownIndex(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** A step identifier as text (numbers and texts compare alike); none for anything else. */
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * Joins an event to its process and step: the event's own `processIndex` when present and not
+ * 0, else the position of its `process_code`; the step of that process whose `stepId` equals
+ * the event's, both read as text.
+ */
+export function joinEvent(event: ReminderEvent, lists: ProcessLists): JoinedEvent {
+  const codes = Array.isArray(lists.bizProcessCodeFull) ? lists.bizProcessCodeFull : [];
+  const own = ownIndex(event.processIndex);
+  const processIndex =
+    own !== undefined && own !== 0
+      ? own
+      : typeof event.process_code === 'string'
+        ? codes.indexOf(event.process_code)
+        : -1;
+  const full = Array.isArray(lists.businessProcessFull) ? lists.businessProcessFull : [];
+  const names = Array.isArray(lists.processNameFull) ? lists.processNameFull : [];
+  const inRange = processIndex >= 0 && processIndex < full.length;
+  const steps = inRange && Array.isArray(full[processIndex]) ? full[processIndex] : [];
+  const wanted = idText(event.stepId);
+  const action =
+    wanted === undefined
+      ? undefined
+      : steps.find((step) => isRecord(step) && idText(step.stepId) === wanted);
+  return {
+    ...event,
+    processIndex,
+    process: processIndex >= 0 ? names[processIndex] : undefined,
+    action,
+  };
+}
+
+/** Waiting longer than the request's own time limit: it cannot answer any more. */
+export const WAIT_MARGIN_MS = 5000;
+
+const TOKEN_ERRORS = new Set(['MISSING_TOKEN', 'INVALID_TOKEN']);
+
+interface Failure {
+  name?: unknown;
+  message?: unknown;
+}
+
+const nonEmpty = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/** "Error message: " and the failure's text, else its error name's text, else the generic one. */
+export function failureText(error: unknown): string {
+  const failure: Failure = isRecord(error) ? error : {};
+  const detail = nonEmpty(failure.message)
+    ? failure.message
+    : nonEmpty(failure.name)
+      ? errorText(failure.name, getLanguage())
+      : Strings.fail_please_try_again;
+  return `${Strings.error_message}: ${detail}`;
+}
+
+interface DialogRecord {
+  type: FancyAlertType;
+  title?: string;
+  message: string;
+  btnText?: string;
+  onRequestClose?: () => void;
+  btnText1?: string;
+  onRequestClose1?: () => void;
+}
+
+/** Signs the user out after a token error, as every screen does, and goes to the start. */
+function signOut(dispatch: AppDispatch, navigation: AppNavigation): void {
+  void dispatch(AuthenticationAction.logout());
+  showAlert(Strings.fail, errorText('INVALID_TOKEN', getLanguage()));
+  navigation.navigate('GettingStarted', { logout: true });
+}
+
+/**
+ * Opens the diary flow of the action entry for an event, in this order: the step's form
+ * (replacing the hand-over, so no earlier send method stays), data entry as the current step,
+ * the business processes reloaded, the event's process and object preselected, the diary list.
+ * False, and nothing opened, when the event's step was not found.
+ */
+export function openDiaryEntry(
+  event: JoinedEvent,
+  dispatch: AppDispatch,
+  navigation: AppNavigation,
+): boolean {
+  const step = event.action;
+  if (!step || !isRecord(step.mobile) || !Array.isArray(step.mobile.method)) return false;
+  SessionContext.actionScreen = {
+    title: step.step,
+    step: step.index,
+    renderUI: step.mobile.method,
+    // A production diary entry: no send method of its own.
+    methodSendData: '',
+    isHarvest: step.isHarvest,
+    detail: step.mobile.detail,
+    defaultData: null,
+  };
+  void dispatch(DiaryActions.updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
+  void dispatch(AuthenticationAction.getBusinessProcess());
+  SessionContext.actions = {
+    processChoosed: event.processIndex,
+    productId: typeof event.objectId === 'string' ? event.objectId : null,
+  };
+  void dispatch(AuthenticationAction.loadListActions(Strings.add_production_diary));
+  navigation.navigate('ListActions', { isFromEvent: true, event });
+  return true;
+}
+
+/** The reminder events of the user, with their two actions. */
+export function EventReminderScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const navigation = useAppNavigation();
+  const refreshControl = useNotificationRefresh();
+  const slice = useSelector((state: RootState) => state.notification);
+  const lists = useSelector((state: RootState) => state.authentication);
+  const [dialogShown, setDialogShown] = useState(false);
+  const [dialog, setDialog] = useState<DialogRecord>({ type: 'information', message: '' });
+
+  // The completion request being waited for; a new one or leaving the screen ends the wait.
+  const waiting = useRef<{ stop: () => void } | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      waiting.current?.stop();
+    };
+  }, []);
+
+  const hideDialog = () => setDialogShown(false);
+  const show = (record: DialogRecord) => {
+    if (!mounted.current) return;
+    setDialog(record);
+    setDialogShown(true);
+  };
+  const showFailure = (error: unknown) =>
+    show({
+      type: 'error',
+      title: Strings.fail_please_try_again,
+      message: failureText(error),
+      btnText: Strings.back,
+      onRequestClose: hideDialog,
+    });
+
+  const onOutcome = (outcome: DiaryRequestOutcome) => {
+    if (!outcome.ok && !outcome.reset && isRecord(outcome.error)) {
+      const name = outcome.error.name;
+      if (typeof name === 'string' && TOKEN_ERRORS.has(name)) {
+        hideDialog();
+        signOut(dispatch, navigation);
+        return;
+      }
+    }
+    if (!outcome.ok && outcome.reset) {
+      showFailure(undefined);
+      return;
+    }
+    void dispatch(NotificationActions.refreshNotifications({ page: 1, size: 100 }));
+    if (outcome.ok) {
+      show({
+        type: 'success',
+        title: Strings.success,
+        message: Strings.create_request_successfuly,
+        btnText: Strings.ok,
+        onRequestClose: hideDialog,
+      });
+    } else {
+      showFailure(outcome.error);
+    }
+  };
+
+  /**
+   * Sends the completion and waits for this request's own outcome. A reset of the store (a
+   * sign-in or sign-out) or a wait beyond the request's time limit ends in the failure dialog,
+   * so the waiting dialog, which has no button, never stays.
+   */
+  const sendCompletion = (event: JoinedEvent) => {
+    waiting.current?.stop();
+    show({ type: 'information', title: Strings.please_wait, message: '' });
+    const generation = currentGeneration();
+    let done = false;
+    const finish = (outcome: DiaryRequestOutcome) => {
+      if (done) return;
+      done = true;
+      stop();
+      onOutcome(outcome);
+    };
+    const timer = setTimeout(
+      () => finish({ ok: false, error: { name: 'TIMEOUT', message: 'Request timed out' } }),
+      REQUEST_TIMEOUT_MS + WAIT_MARGIN_MS,
+    );
+    const unsubscribe = store.subscribe(() => {
+      if (currentGeneration() !== generation) finish({ ok: false, reset: true });
+    });
+    const stop = () => {
+      done = true;
+      clearTimeout(timer);
+      unsubscribe();
+      if (waiting.current === handle) waiting.current = null;
+    };
+    const handle = { stop };
+    waiting.current = handle;
+    void dispatch(
+      NotificationActions.createDiaryRequest({
+        eventId: event.eventId ?? '',
+        eventDate: event.date,
+      }),
+    ).then(finish, (error: unknown) => finish({ ok: false, error }));
+  };
+
+  const onPressComplete = (event: JoinedEvent) =>
+    show({
+      type: 'information',
+      message: Strings.mark_event_as_complete,
+      // The first button is also the device back button: back sends, as OK does.
+      btnText: Strings.ok,
+      onRequestClose: () => sendCompletion(event),
+      btnText1: Strings.cancel,
+      onRequestClose1: hideDialog,
+    });
+
+  const onPressCreateDiary = (event: JoinedEvent) => {
+    if (!openDiaryEntry(event, dispatch, navigation)) showFailure(undefined);
+  };
+
+  const events = Array.isArray(slice.events) ? slice.events : [];
+  const joined = events.map((event) => joinEvent(event, lists));
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title={Strings.event_reminder}
+        onBack={() => navigation.goBack()}
+        badge={slice.unfinishedEventCount}
+        badgeTestID="event-badge"
+      />
+      {!slice.isLoaded ? (
+        <LoadingArt />
+      ) : (
+        <FlatList
+          testID="event-list"
+          data={joined}
+          keyExtractor={(event, index) =>
+            event.notificationId === undefined || event.notificationId === null
+              ? `event-${index}`
+              : String(event.notificationId)
+          }
+          renderItem={({ item }) => (
+            <EventReminder
+              data={{ ...item, startTime: timeValue(item.startTime) }}
+              onPressCreateDiary={() => onPressCreateDiary(item)}
+              onPressComplete={() => onPressComplete(item)}
+            />
+          )}
+          ListEmptyComponent={<EmptyArt centred />}
+          ListFooterComponent={<View style={{ height: BOTTOM_BAR_HEIGHT }} />}
+          contentContainerStyle={styles.content}
+          refreshControl={refreshControl}
+        />
+      )}
+      <FancyAlert
+        visible={dialogShown}
+        type={dialog.type}
+        title={dialog.title}
+        message={dialog.message}
+        btnText={dialog.btnText}
+        onRequestClose={dialog.onRequestClose}
+        btnText1={dialog.btnText1}
+        onRequestClose1={dialog.onRequestClose1}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, padding: 12 },
+});

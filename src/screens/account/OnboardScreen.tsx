@@ -1,3 +1,12 @@
-import { createPlaceholderScreen } from '../PlaceholderScreen';
+import { Text, View } from 'react-native';
 
-export const OnboardScreen = createPlaceholderScreen('OnboardScreen');
+/** A plain placeholder view; no route shows it. */
+export function OnboardScreen() {
+  return (
+    <View>
+      <Text>OnboardScreen</Text>
+    </View>
+  );
+}
+
+export default OnboardScreen;

@@ -1,3 +1,277 @@
-import { createPlaceholderScreen } from '../PlaceholderScreen';
+import LottieView from 'lottie-react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import RNPickerSelect from 'react-native-picker-select';
 
-export const Register = createPlaceholderScreen('Register');
+import { useAppNavigation } from '../../app/navigation/navigation';
+import { Button, BUTTON_TYPES, KeyboardShift } from '../../components';
+import { Icon, LottieSource } from '../../config/images';
+import { Strings } from '../../config/strings';
+import { Colors, GlobalStyles } from '../../config/theme';
+import {
+  BUSINESS_TYPES,
+  register,
+  sendSignedRegistration,
+  type BusinessType,
+  type RegistrationForm,
+  type SignedRegistration,
+} from './registration';
+
+type Panel = 'form' | 'waiting' | 'success' | 'failure';
+
+const typeLabel = (type: BusinessType) =>
+  ({
+    M: Strings.manufacturer,
+    F: Strings.distributor,
+    R: Strings.retailer,
+    D: Strings.delivery,
+  })[type];
+
+/** Lets the waiting panel draw before the key derivation takes the thread. */
+const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function ResultArt({ panel }: { panel: Exclude<Panel, 'form'> }) {
+  const player = useRef<LottieView>(null);
+  useEffect(() => {
+    if (panel === 'waiting') player.current?.play(0, 45);
+    else if (panel === 'success') player.current?.play(45, 120);
+  }, [panel]);
+  return (
+    <LottieView
+      ref={player}
+      testID={`register-${panel}-art`}
+      source={panel === 'failure' ? LottieSource.failure : LottieSource.confirm}
+      autoPlay={panel === 'failure'}
+      loop={panel === 'waiting'}
+      speed={panel === 'failure' ? 1 : 0.5}
+      style={styles.art}
+    />
+  );
+}
+
+interface FieldProps extends TextInputProps {
+  name: keyof RegistrationForm;
+  label: string;
+  inputRef?: Ref<TextInput>;
+}
+
+/** One labelled text field of the form; its label is also its placeholder. */
+function Field({ name, label, inputRef, ...rest }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={inputRef}
+        testID={`register-${name}`}
+        style={styles.input}
+        placeholder={label}
+        placeholderTextColor={Colors.brownGrey}
+        autoCapitalize="none"
+        {...rest}
+      />
+    </View>
+  );
+}
+
+/** Self-registration: a new key pair made on the device, registered under the typed account. */
+export function Register() {
+  const navigation = useAppNavigation();
+  const [form, setForm] = useState<RegistrationForm>({
+    name: '',
+    email: '',
+    password: '',
+    rePassword: '',
+    type: 'M',
+  });
+  const [panel, setPanel] = useState<Panel>('form');
+  const [message, setMessage] = useState('');
+  const busy = useRef(false);
+  // A registration the server took whose chain transaction it has not taken yet.
+  const unsent = useRef<SignedRegistration | undefined>(undefined);
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const rePasswordRef = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const set = (field: keyof RegistrationForm) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  const handleRegister = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setMessage('');
+    setPanel('waiting');
+    await nextFrame();
+    try {
+      const outcome = unsent.current
+        ? await sendSignedRegistration(unsent.current)
+        : await register(form);
+      if (!mounted.current) return;
+      if (outcome.ok) {
+        unsent.current = undefined;
+        setPanel('success');
+      } else {
+        unsent.current = outcome.retry;
+        setMessage(outcome.message ?? '');
+        setPanel('failure');
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const formView = () => (
+    <KeyboardShift>
+      {() => (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Field
+            name="name"
+            label={Strings.name}
+            value={form.name}
+            onChangeText={set('name')}
+            autoCapitalize="words"
+            returnKeyType="next"
+            onSubmitEditing={() => emailRef.current?.focus()}
+          />
+          <Field
+            name="email"
+            label={Strings.email}
+            inputRef={emailRef}
+            value={form.email}
+            onChangeText={set('email')}
+            keyboardType="email-address"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+          <Field
+            name="password"
+            label={Strings.password}
+            inputRef={passwordRef}
+            value={form.password}
+            onChangeText={set('password')}
+            secureTextEntry
+            returnKeyType="next"
+            onSubmitEditing={() => rePasswordRef.current?.focus()}
+          />
+          <Field
+            name="rePassword"
+            label={Strings.re_password}
+            inputRef={rePasswordRef}
+            value={form.rePassword}
+            onChangeText={set('rePassword')}
+            secureTextEntry
+          />
+          <Text style={styles.label}>{Strings.business_type}</Text>
+          <RNPickerSelect
+            items={BUSINESS_TYPES.map((type) => ({
+              label: typeLabel(type),
+              value: type,
+              key: type,
+            }))}
+            placeholder={{}}
+            value={form.type}
+            onValueChange={(value: unknown) => {
+              const type = BUSINESS_TYPES.find((t) => t === String(value));
+              if (type) set('type')(type);
+            }}
+            style={GlobalStyles.Select}
+            useNativeAndroidPickerStyle={false}
+            pickerProps={{ testID: 'register-type' }}
+          />
+          <Text style={styles.terms}>{Strings.check_register}</Text>
+          <Button testID="register-submit" title={Strings.register} onPress={handleRegister} />
+          <Button
+            testID="register-cancel"
+            type={BUTTON_TYPES.CANCEL}
+            title={Strings.cancel}
+            onPress={() => navigation.goBack()}
+          />
+        </ScrollView>
+      )}
+    </KeyboardShift>
+  );
+
+  const resultView = (shown: Exclude<Panel, 'form'>) => (
+    <View style={styles.result}>
+      <ResultArt panel={shown} />
+      {shown === 'success' ? (
+        <>
+          <Text style={styles.resultText}>{Strings.success}</Text>
+          <Button title={Strings.sign_in} onPress={() => navigation.goBack()} />
+        </>
+      ) : null}
+      {shown === 'failure' ? (
+        <>
+          <Text style={styles.resultText}>{message || Strings.fail_please_try_again}</Text>
+          <Button title={Strings.back} onPress={() => setPanel('form')} />
+        </>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <TouchableOpacity
+          testID="header-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Image source={Icon.arrowLeft} style={styles.arrow} resizeMode="contain" />
+        </TouchableOpacity>
+        <Text style={styles.title}>{Strings.sign_in}</Text>
+      </View>
+      {panel === 'form' ? formView() : resultView(panel)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.primaryColor,
+    paddingTop: 44,
+    paddingBottom: 12,
+    paddingHorizontal: 10,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 24, height: 17, tintColor: Colors.white },
+  title: { color: Colors.white, fontWeight: 'bold', fontSize: 20, marginLeft: 6 },
+  content: { padding: 20, paddingBottom: 60 },
+  field: { marginBottom: 12 },
+  label: { fontWeight: '600', color: Colors.blueText, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.brownGreyTwo,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: Colors.grayLight,
+    color: Colors.black,
+  },
+  terms: { color: Colors.gray, marginVertical: 12 },
+  result: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  art: { width: 200, height: 200 },
+  resultText: { fontSize: 17, color: Colors.blueText, textAlign: 'center', marginVertical: 16 },
+});
+
+export default Register;

@@ -69,7 +69,8 @@ export async function deleteAccount(): Promise<DeletionOutcome> {
   try {
     const { status, reply } = await apiExchange('DELETE_ACCOUNT', { method: 'DELETE' });
     if (status === 200 && isSuccess(reply)) return { ok: true };
-    return { ok: false, reason: failureText(reply) };
+    // A reply that says success under another status names no failure of its own.
+    return { ok: false, reason: isSuccess(reply) ? `HTTP_${status}` : failureText(reply) };
   } catch (error) {
     return { ok: false, reason: isRequestError(error) ? failureText(error) : 'UNKNOWN_ERROR' };
   }

@@ -168,7 +168,6 @@ export function SignInScreen() {
         value={email}
         onChangeText={setEmail}
         autoCapitalize="none"
-        keyboardType="email-address"
       />
       <LabelledInput
         testID="sign-in-password"

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -20,6 +20,9 @@ import type { AppDispatch, RootState } from '../../state/types';
 import { mergeChosenActions, setActionScreen, setSessionName } from './sessionWrites';
 
 const screenWidth = Dimensions.get('window').width;
+
+/** The app's picker look; the web's select takes the Android one. */
+const PICKER_STYLE = { ...GlobalStyles.Select, inputWeb: GlobalStyles.Select.inputAndroid };
 
 /** What a tile hands on: the step's name, index, form, harvest flag and detail value names. */
 export type FunctionGridTap = (
@@ -187,9 +190,10 @@ export function S1({ isFromHomeScreen = false, navigation, showPicker = true }: 
             // its first entry as picked.
             value={picked === null ? undefined : choices[picked]?.value}
             onValueChange={onPick}
-            style={GlobalStyles.Select}
+            style={PICKER_STYLE}
             useNativeAndroidPickerStyle={false}
-            Icon={DropDownMark}
+            // The web's select draws its own arrow.
+            Icon={Platform.OS === 'web' ? undefined : DropDownMark}
             touchableWrapperProps={{ testID: 'process-picker' }}
             pickerProps={{ testID: 'process-picker-select' }}
           />

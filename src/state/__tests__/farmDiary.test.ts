@@ -36,6 +36,25 @@ const deliveryForm = () => ({
 const wholeFarmForm = () => ({ processCode: 'RAU01', step: 2, detail: 'Bón phân', date: DATE });
 const events = manufacturer.events as ReminderEvent[];
 
+const WHOLE_FARM_PRE = '/api/farms/infopretransactions';
+/**
+ * The whole-farm reply as a server that names the trees' identity contract sends it (the
+ * test server's own reply leaves it out), with any further change of a test.
+ */
+const wholeFarmReplyWithIdentity = (change: Record<string, unknown> = {}) =>
+  farm.rewriter.rewrite('POST', WHOLE_FARM_PRE, (reply) => ({
+    ...reply,
+    data: {
+      ...(reply.data as object),
+      identitierAddress: manufacturer.identityAddress,
+      ...change,
+    },
+  }));
+
+// Whole-farm entries below run against a server that names the identity contract, unless a
+// test says otherwise.
+beforeEach(() => wholeFarmReplyWithIdentity());
+
 const lastOf = (types: string[], ...wanted: string[]) =>
   types.filter((t) => wanted.includes(t)).at(-1);
 
@@ -177,6 +196,25 @@ describe('box diary', () => {
 });
 
 describe('whole farm', () => {
+  test('a reply without the identity-contract address fails before anything is signed', async () => {
+    farm.rewriter.clear();
+    const { store, rec } = await signedInApp(farm);
+    SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+    const sign = jest.spyOn(SessionContext.wallet as Wallet, 'signMessageSync');
+    const signRaw = jest.spyOn(rawTransaction, 'signRawTransaction');
+    await rec.dispatch(addDiaryToAll(wholeFarmForm()));
+    await repliesSettled();
+    expect(rec.types().at(-1)).toBe(T.ADD_DIARY_FALSE);
+    expect(rec.find(T.ADD_DIARY_FALSE)!.action.data).toMatchObject({
+      code: 'missingIdentityAddress',
+    });
+    expect(store.getState().farm.message).toMatch(/no identity-contract address/);
+    expect(store.getState().farm.message).not.toContain(':');
+    expect(sign).not.toHaveBeenCalled();
+    expect(signRaw).not.toHaveBeenCalled();
+    expect(farm.received('POST', '/api/farms/diarytoall')).toHaveLength(0);
+  });
+
   test('one transaction per tree with consecutive nonces and the wallet signature', async () => {
     const { store, rec } = await signedInApp(farm);
     SessionContext.wallet = new Wallet(SessionContext.privateKey!);
@@ -198,10 +236,7 @@ describe('whole farm', () => {
   test('an empty list of trees posts raw as an empty list', async () => {
     const { rec } = await signedInApp(farm);
     SessionContext.wallet = new Wallet(SessionContext.privateKey!);
-    farm.rewriter.rewrite('POST', '/api/farms/infopretransactions', (reply) => ({
-      ...reply,
-      data: { ...(reply.data as object), trees: [] },
-    }));
+    wholeFarmReplyWithIdentity({ trees: [] });
     await rec.dispatch(addDiaryToAll(wholeFarmForm()));
     await repliesSettled();
     const [post] = farm.received('POST', '/api/farms/diarytoall');
@@ -216,10 +251,7 @@ describe('whole farm', () => {
   ])('a first nonce of %s is refused: nothing is signed or posted', async (_n, nonce) => {
     const { store, rec } = await signedInApp(farm);
     SessionContext.wallet = new Wallet(SessionContext.privateKey!);
-    farm.rewriter.rewrite('POST', '/api/farms/infopretransactions', (reply) => ({
-      ...reply,
-      data: { ...(reply.data as object), nonce },
-    }));
+    wholeFarmReplyWithIdentity({ nonce });
     await rec.dispatch(addDiaryToAll(wholeFarmForm()));
     await repliesSettled();
     expect(rec.types().at(-1)).toBe(T.ADD_DIARY_FALSE);
@@ -354,6 +386,8 @@ describe('request errors', () => {
       ]) {
         const { store, rec } = await signedInApp(farm);
         SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+        // A failing pre-transaction reply is passed on as it comes.
+        farm.rewriter.clear();
         farm.server.setFaults({ ...faults, only: pre });
         await rec.dispatch(start());
         await repliesSettled();

@@ -113,13 +113,26 @@ describe('new season', () => {
     expect(typeof (app.store.getState().farm.error as { message: unknown }).message).toBe('string');
   });
 
-  test("the server's refusal (a season is running) reaches the form with its text", async () => {
-    const { farm: slice } = await run(createNewSeason(seasonForm('PO001')));
+  test("the server's refusal (a start before the running season's) reaches the form with its text", async () => {
+    const { farm: slice } = await run(
+      createNewSeason({ ...seasonForm('PO001'), startTime: new Date('2026-12-01T00:00:00.000Z') }),
+    );
     expect(slice.action).toBe(T.CREATE_NEW_SEASON_FAIL);
     expect(slice.error).toMatchObject({
       name: 'CROP_IS_EXIST',
-      message: 'The current season has not ended',
+      message: 'A new season must start after the current season started',
     });
+  });
+
+  test('a new season for an object with a running season ends that season at the new start', async () => {
+    const { farm: slice } = await run(createNewSeason(seasonForm('PO001')));
+    expect(slice.action).toBe(T.CREATE_NEW_SEASON_SUCCESS);
+    const seasons = farm.server.state.fixture.seasons.filter((s) => s.objectUuid === 'PO001');
+    expect(seasons.map((s) => [s.endTime, s.startTime])).toEqual([
+      [1796169600000, 1790985600000],
+      [Date.parse(START), 1797033600000],
+      [null, Date.parse(START)],
+    ]);
   });
 });
 

@@ -56,8 +56,18 @@ describe('list loaders', () => {
   });
 
   test.each([
-    ['no area: zoneId goes empty, every object comes', undefined, '', 6],
-    ['an area: its objects only', 'ZONE1', 'ZONE1', 4],
+    [
+      'no area: zoneId goes empty, every object comes',
+      undefined,
+      '',
+      fixture.productionObjects.length,
+    ],
+    [
+      'an area: its objects only',
+      'ZONE1',
+      'ZONE1',
+      fixture.productionObjects.filter((o) => o.zoneId === 'ZONE1').length,
+    ],
   ])('production objects, %s', async (_name, zone, sent, count) => {
     const { state, last } = await run(getAllProductionObjects(zone));
     expect(last.query).toEqual({ zoneId: sent });

@@ -160,10 +160,15 @@ export const verifyFarm =
             }
             send({ type: T.VERIFY_FARM_SUCCESS, data: reply.data });
           } else {
-            send({ type: T.VERIFY_FARM_FALSE });
+            send({ type: T.VERIFY_FARM_FALSE, data: { name: reply.name } });
           }
         },
-        () => send({ type: T.VERIFY_FARM_FALSE }),
+        // The kind of failure (no answer, a time-out, an error status) tells the screen what to say.
+        (error: RequestError) =>
+          send({
+            type: T.VERIFY_FARM_FALSE,
+            data: { kind: error?.kind, status: error?.status, name: error?.name },
+          }),
       ),
     );
   };

@@ -91,7 +91,9 @@ export type SigningFailureCode =
   /** 'missingKey', 'malformedKey', 'missingWallet', 'encoding', 'signing', 'refusedTransaction'. */
   | ChainErrorCode
   /** A success reply without the data to sign. */
-  | 'unreadableReply';
+  | 'unreadableReply'
+  /** A whole-farm reply that names no identity contract for the trees' transactions. */
+  | 'missingIdentityAddress';
 
 /** The failure payload of a signing step: nothing was posted. */
 export interface SigningFailure {
@@ -111,10 +113,29 @@ class UnreadableReply extends Error {
   }
 }
 
+const NO_IDENTITY_ADDRESS =
+  'The server reply gives no identity-contract address for the trees, so nothing was signed.';
+
+/** A whole-farm reply without the identity contract that the trees' transactions go through. */
+class MissingIdentityAddress extends Error {
+  constructor() {
+    super(NO_IDENTITY_ADDRESS);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'MissingIdentityAddress';
+  }
+}
+
 /** The failure payload of an error thrown while a reply was being signed. */
 export function signingFailure(error: unknown): SigningFailure {
   if (error instanceof UnreadableReply) {
     return { name: UNREADABLE_REPLY, message: UNREADABLE_REPLY, code: 'unreadableReply' };
+  }
+  if (error instanceof MissingIdentityAddress) {
+    return {
+      name: NO_IDENTITY_ADDRESS,
+      message: NO_IDENTITY_ADDRESS,
+      code: 'missingIdentityAddress',
+    };
   }
   // The dialogs split a message at colons: the reason must hold none.
   const reason = describeFailure(error).replace(/:/g, ',');
@@ -243,14 +264,17 @@ export function boxDiaryBody(data: unknown, record: DiaryForm): UnknownRecord {
 /**
  * The `ADD_DIARY_TO_ALL` body: the form with the reply's `date` and `nonce`, the wallet's
  * signature of {nonce, date, gln}, and one signed transaction per tree in the order of
- * `trees`, with consecutive nonces. The reply's `productName` and `identitierAddress` give the
- * product name and identity contract of the trees' transactions.
+ * `trees`, with consecutive nonces. The reply's `identitierAddress` gives the identity contract
+ * of the trees' transactions (a reply without one is refused before anything is signed) and
+ * its `productName` the product name (empty text when it sends none).
  */
 export function wholeFarmBody(data: unknown, form: DiaryForm): UnknownRecord {
   const d = readRecord(data);
   const trees = readTrees(d.trees);
   // The first nonce must be a whole number: a missing or empty one is not read as 0.
   const firstNonce = toUint256(d.nonce, 'nonce');
+  const identity = d.identitierAddress;
+  if (typeof identity !== 'string' || identity.trim() === '') throw new MissingIdentityAddress();
   const sign = signJsonMessage({ nonce: d.nonce, date: d.date, gln: d.from });
   const raw = trees.map((tree, i) =>
     createRawIdentityTransaction(
@@ -265,7 +289,7 @@ export function wholeFarmBody(data: unknown, form: DiaryForm): UnknownRecord {
       d.contractAddress as string,
       SessionContext.accountAddress,
       (d.productName ?? '') as DiaryValue,
-      d.identitierAddress as string,
+      identity,
     ),
   );
   return { ...form, date: d.date, nonce: d.nonce, raw, sign };

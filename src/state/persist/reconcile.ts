@@ -15,7 +15,11 @@ const initialSlices: RootState = {
   notification: initialNotificationState,
 };
 
-/** Flags that say a request is under way. No request survives a restart. */
+/**
+ * Flags that say a request is under way. No request survives a restart, so a flag that comes
+ * back set takes its initial value: several start as true, meaning "not loaded yet", and
+ * others have no value until their first request.
+ */
 const IN_FLIGHT_FLAGS: { [S in SliceName]: readonly (keyof RootState[S])[] } = {
   authentication: [
     'coopload',
@@ -69,8 +73,10 @@ function reconcileSlice<S extends SliceName>(name: S, stored: unknown): RootStat
   for (const [field, value] of Object.entries(stored)) {
     if (sameKind(field, value, initial[field])) merged[field] = value;
   }
-  for (const flag of IN_FLIGHT_FLAGS[name]) {
-    if (merged[flag as string] === true) merged[flag as string] = false;
+  for (const flag of IN_FLIGHT_FLAGS[name] as readonly string[]) {
+    if (merged[flag] !== true) continue;
+    if (flag in initial) merged[flag] = initial[flag];
+    else delete merged[flag];
   }
   if ('action' in merged && PENDING_ACTIONS.has(merged.action)) {
     merged.action = initial.action;
@@ -80,7 +86,8 @@ function reconcileSlice<S extends SliceName>(name: S, stored: unknown): RootStat
 
 /**
  * Read-back: every slice is the stored one laid over its initial state (missing or
- * mistyped fields take their initial values), with in-flight flags cleared.
+ * mistyped fields take their initial values), with in-flight flags back at their initial
+ * values.
  */
 export function reconcileStoredState(inbound: unknown): RootState {
   const stored = isRecord(inbound) ? inbound : {};

@@ -4,9 +4,9 @@ import { getAuthorization } from '../../platform/http';
 import { createAppStore } from '../createAppStore';
 import type { AppAction, AppThunk, RootState } from '../types';
 
-/** A store over the Jest device mocks (AsyncStorage, secure store), with no read-back timer. */
+/** A store over the Jest device mocks (AsyncStorage, secure store). */
 export function newStore() {
-  return createAppStore({ timeout: 0 });
+  return createAppStore();
 }
 
 /** Resolves once the stored state has been read back. */

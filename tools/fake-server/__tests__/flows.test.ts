@@ -7,6 +7,7 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { type FakeServer, loadFixture, startFakeServer } from '../index';
+import { encryptSalted } from '../saltedCipher';
 import { api } from '../testing/client';
 import { batchData, type DiaryPre, signDiary, signLegacy } from '../testing/signing';
 
@@ -126,7 +127,9 @@ test('a stamp activation with a box takes two consecutive nonces', async () => {
     startId: 1300,
     endId: 1301,
     idOfObject: 'H0003',
+    mfDate: date,
     date,
+    moreInfo: { gps: '' },
   });
   expect(next.body.data.nonce).toBe(p.nonce + 2);
   // The packed box can now be delivered, and its stamps are no longer offered.
@@ -135,6 +138,9 @@ test('a stamp activation with a box takes two consecutive nonces', async () => {
     toId: '505',
     receiver: 'A9F2C1',
     step: 0,
+    moreInfo: { gps: '' },
+    detail: '',
+    images: [],
     date,
   });
   expect(delivery.body.errorCode).toBe(1);
@@ -162,6 +168,10 @@ test('a whole-farm entry needs the signed record and one transaction per tree wi
   );
   const p = pre.body.data;
   expect(p.trees).toHaveLength(3);
+  // The reply names no identity contract: the phone's transactions use the account's own.
+  expect(Object.keys(p).sort()).toEqual(
+    ['action', 'contractAddress', 'date', 'detail', 'from', 'nonce', 'orrinToken', 'trees'].sort(),
+  );
   const sign = await privateKeyToAccount(key).signMessage({
     message: JSON.stringify({ nonce: p.nonce, date: p.date, gln: p.from }),
   });
@@ -174,6 +184,7 @@ test('a whole-farm entry needs the signed record and one transaction per tree wi
           fromId: p.from,
           toId: t.idCode,
           productName: '',
+          identitierAddress: manufacturer.identityAddress as string,
           nonce: p.nonce + i + offset,
         }),
       ),
@@ -190,7 +201,7 @@ test('a whole-farm entry needs the signed record and one transaction per tree wi
   expect(done.body.errorCode).toBe(1);
 });
 
-test('a new season is signed unchanged and then listed; a second one waits for the first to end', async () => {
+test('a new season is signed unchanged and then listed; a second one must start later', async () => {
   const form = {
     startTime: '2027-01-02T00:00:00.000Z',
     processCode: 'RAU01',
@@ -277,8 +288,8 @@ test('self-registration creates an account that signs in and signs its registrat
     type: 'F',
     network: 88888,
     publicKey: `0x${secp256k1.getPublicKey(hexToBytes(newKey), true).reduce((s, b) => s + b.toString(16).padStart(2, '0'), '')}`,
-    privateEncrypted: 'U2FsdGVkX1+placeholder',
-    seedEncrypted: 'U2FsdGVkX1+placeholder',
+    privateEncrypted: encryptSalted(newKey, password),
+    seedEncrypted: encryptSalted('a phrase stands here', password),
     bcAddress: account.address,
     currentIndexPath: '5',
   };
@@ -288,6 +299,23 @@ test('self-registration creates an account that signs in and signs its registrat
     body: { ...body, bcAddress: manufacturer.address },
   });
   expect(wrongAddress.body.name).toBe('INVALID_PARAMETER');
+  for (const change of [
+    { privateEncrypted: 'U2FsdGVkX1+placeholder' },
+    { seedEncrypted: '' },
+    { currentIndexPath: '6' },
+    { network: '88888' },
+    { username: 'other@demo.tervano.test' },
+    { publicKey: `0x04${'11'.repeat(64)}` },
+    { bcAddress: account.address.toLowerCase() },
+  ]) {
+    const refused = await api(server.url, 'POST', '/api/trial/register/', {
+      body: { ...body, ...change },
+    });
+    expect([Object.keys(change)[0], refused.body.name]).toEqual([
+      Object.keys(change)[0],
+      'INVALID_PARAMETER',
+    ]);
+  }
   const reg = await api<{ raw: { nonce: number; to: string; data: string }; uuid: string }>(
     server.url,
     'POST',
@@ -299,6 +327,10 @@ test('self-registration creates an account that signs in and signs its registrat
     'EMAIL_EXIST',
   );
   const raw = signLegacy(newKey, reg.body.data.raw);
+  const otherAddress = await api(server.url, 'POST', '/api/v1/users/register/rawtx', {
+    body: { raw, bcAddress: manufacturer.address, uuid: reg.body.data.uuid },
+  });
+  expect(otherAddress.body.name).toBe('INVALID_PARAMETER');
   const sent = await api(server.url, 'POST', '/api/v1/users/register/rawtx', {
     body: {
       raw,

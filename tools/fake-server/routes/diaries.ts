@@ -3,6 +3,7 @@ import { encodeFunctionData } from 'viem';
 
 import {
   type Route,
+  type RouteContext,
   activeObject,
   contracts,
   diaryExpectation,
@@ -17,9 +18,18 @@ import {
   record,
   recordDiary,
   refuse,
+  requireEcho,
+  requireImages,
   requireInteger,
+  requireJsonTime,
+  requireMoreInfo,
+  requireSign,
   requireText,
   requireTime,
+  reserveNonce,
+  hold,
+  codeKey,
+  sameCode,
   serverTransaction,
   settle,
   takePending,
@@ -30,7 +40,19 @@ import {
   verifyPersonalText,
   verifyServerTransaction,
 } from '../verify';
+import type { SeasonRecord } from '../fixture';
 import type { PendingTx } from '../state';
+
+/** The season of an object that has not ended, if any. */
+function runningSeason(ctx: RouteContext, objectUuid: string): SeasonRecord | undefined {
+  return ctx.state.fixture.seasons.find((s) => s.objectUuid === objectUuid && s.endTime === null);
+}
+
+/** A stored season time (epoch ms as a number or text, or an ISO text) in epoch ms. */
+function timeOf(value: number | string): number {
+  if (typeof value === 'number') return value;
+  return /^\d+$/.test(value) ? Number(value) : Date.parse(value);
+}
 
 export const diaries: Route[] = [
   {
@@ -49,7 +71,7 @@ export const diaries: Route[] = [
       }
       const pending: PendingTx & { kind: 'diary' } = {
         kind: 'diary',
-        nonce: ctx.account.nonce,
+        nonce: reserveNonce(ctx, 'diary'),
         tokenId: object.tokenId,
         action: step.step,
         fromId: ctx.account.gln,
@@ -61,8 +83,7 @@ export const diaries: Route[] = [
         isHarvest: step.isHarvest === true,
         step: stepIndex,
       };
-      ctx.account.pending.set('diary', pending);
-      return ok(preTransaction(ctx, pending));
+      return ok(hold(ctx, pending, 1, preTransaction(ctx, pending)));
     },
   },
   {
@@ -74,7 +95,10 @@ export const diaries: Route[] = [
       const tx = fromVerdict(
         await verifyDiaryTransaction(body.raw, diaryExpectation(ctx, pending)),
       );
-      settle(ctx, 'diary', 1);
+      requireEcho(body, pending.reply);
+      requireSign(body, 'dataSign');
+      requireImages(body);
+      settle(ctx, pending, 1);
       const object = findObject(ctx, pending.objectUuid ?? '');
       const step = findStep(ctx, object.processCode, pending.step ?? -1);
       const id = ctx.state.nextId('ACT');
@@ -113,27 +137,25 @@ export const diaries: Route[] = [
         .map(({ tokenId, idCode }) => ({ tokenId, idCode }));
       const pending: PendingTx & { kind: 'all' } = {
         kind: 'all',
-        nonce: ctx.account.nonce,
+        nonce: reserveNonce(ctx, 'all'),
         action: step.step,
         from: farm.gln,
         detail: optionalText(body, 'detail'),
         date: String(date),
         trees,
       };
-      ctx.account.pending.set('all', pending);
-      return ok({
-        action: pending.action,
-        from: pending.from,
-        detail: pending.detail,
-        date: pending.date,
-        nonce: pending.nonce,
-        orrinToken: contracts(ctx).orrinToken,
-        contractAddress: contracts(ctx).productContract,
-        trees,
-        // Not part of the reply the phone needs, but what the per-tree transactions must use.
-        identitierAddress: ctx.account.identityAddress,
-        productName: '',
-      });
+      return ok(
+        hold(ctx, pending, Math.max(trees.length, 1), {
+          action: pending.action,
+          from: pending.from,
+          detail: pending.detail,
+          date: pending.date,
+          nonce: pending.nonce,
+          orrinToken: contracts(ctx).orrinToken,
+          contractAddress: contracts(ctx).productContract,
+          trees,
+        }),
+      );
     },
   },
   {
@@ -173,7 +195,7 @@ export const diaries: Route[] = [
         };
         txs.push(fromVerdict(await verifyDiaryTransaction(body.raw[i], expectation)));
       }
-      settle(ctx, 'all', pending.trees.length);
+      settle(ctx, pending, pending.trees.length);
       return ok({ tx: txs });
     },
   },
@@ -185,12 +207,12 @@ export const diaries: Route[] = [
       const boxCode = requireText(body, 'toId', 'MISSING_TO_ID');
       const stepIndex = requireInteger(body, 'step', 'MISSING_STEP');
       const date = requireTime(body, 'date');
-      const info = ctx.state.fixture.baseInfo.find((b) => b.code === boxCode && b.boxInfo);
+      const info = ctx.state.fixture.baseInfo.find((b) => b.boxInfo && sameCode(b.code, boxCode));
       if (!info) return fail('STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID', `No box ${boxCode}`);
       const isReceipt = stepIndex === 2;
       let toId = ctx.account.gln;
       if (!isReceipt) {
-        if (!ctx.account.deliveredBoxStamps.some((b) => String(b) === boxCode)) {
+        if (!ctx.account.deliveredBoxStamps.some((b) => sameCode(b, boxCode))) {
           return fail(
             'STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID',
             `Box ${boxCode} is not ready for delivery`,
@@ -204,12 +226,34 @@ export const diaries: Route[] = [
           return fail('INVALID_ID', `No branch ${branchId} of ${receiverId}`);
         }
         toId = receiver.uuid;
-      } else if (ctx.state.boxStatus.get(boxCode) === 'received') {
+      } else if (ctx.state.boxStatus.get(codeKey(boxCode)) === 'received') {
         return fail('BOX_ID_IS_USED', `Box ${boxCode} was received already`);
       }
+      strictBoxDiaryForm(body);
+      const first = reserveNonce(ctx, 'box');
+      // Some boxes change hands on the chain too: the server builds that transaction, which
+      // the phone signs unchanged and posts first, so the diary transaction takes the next nonce.
+      const contractRaw =
+        !isReceipt && info.contractRaw
+          ? serverTransaction(
+              ctx,
+              first,
+              encodeFunctionData({
+                abi: tokenAbi,
+                functionName: 'Non_FungibleAsset_NewNon_FungibleProductBatchCreated',
+                args: [
+                  codeKey(info.code),
+                  BigInt(info.tokenId),
+                  BigInt(info.tokenId),
+                  `delivery:${toId}`,
+                  contracts(ctx).productContract as `0x${string}`,
+                ],
+              }),
+            )
+          : undefined;
       const pending: PendingTx & { kind: 'box' } = {
         kind: 'box',
-        nonce: ctx.account.nonce,
+        nonce: contractRaw ? first + 1 : first,
         tokenId: info.tokenId,
         action: isReceipt ? 'Nhận hàng' : 'Giao hàng',
         fromId: ctx.account.gln,
@@ -217,11 +261,13 @@ export const diaries: Route[] = [
         detail: optionalText(body, 'detail'),
         date: String(date),
         productName: info.productInfo.name,
-        boxCode,
+        boxCode: codeKey(info.code),
         step: stepIndex,
+        contractRaw,
       };
-      ctx.account.pending.set('box', pending);
-      return ok(preTransaction(ctx, pending));
+      const reply = preTransaction(ctx, pending);
+      if (contractRaw) reply.contractRaw = contractRaw;
+      return ok(hold(ctx, pending, 1, reply));
     },
   },
   {
@@ -231,20 +277,35 @@ export const diaries: Route[] = [
       const body = record(ctx.body);
       const pending = takePending(ctx, 'box', body);
       if (body.raw === undefined) return fail('MISSING_RAW_TRANSACTION');
-      if (!Array.isArray(body.raw) || body.raw.length !== 1) {
-        return fail('INVALID_PARAMETER', 'raw must list the one signed transaction');
+      const expected = pending.contractRaw ? 2 : 1;
+      if (!Array.isArray(body.raw) || body.raw.length !== expected) {
+        return fail(
+          'INVALID_PARAMETER',
+          pending.contractRaw
+            ? 'raw must list the server transaction, then the diary transaction'
+            : 'raw must list the one signed transaction',
+        );
+      }
+      if (pending.contractRaw) {
+        fromVerdict(
+          await verifyServerTransaction(body.raw[0], pending.contractRaw, ctx.account.address),
+        );
       }
       const tx = fromVerdict(
-        await verifyDiaryTransaction(body.raw[0], diaryExpectation(ctx, pending)),
+        await verifyDiaryTransaction(body.raw[expected - 1], diaryExpectation(ctx, pending)),
       );
-      settle(ctx, 'box', 1);
+      requireEcho(body, pending.reply);
+      requireSign(body, 'dataSign');
+      requireImages(body);
+      // The server transaction, when there is one, took the nonce before the diary's.
+      settle(ctx, pending, 1);
       const code = pending.boxCode ?? '';
       if (pending.step === 2) {
         ctx.state.boxStatus.set(code, 'received');
       } else {
         ctx.state.boxStatus.set(code, 'delivered');
         ctx.account.deliveredBoxStamps = ctx.account.deliveredBoxStamps.filter(
-          (b) => String(b) !== code,
+          (b) => !sameCode(b, code),
         );
       }
       return ok({ id: ctx.state.nextId('BOX'), tx });
@@ -269,10 +330,10 @@ export const diaries: Route[] = [
         return fail('CAN_NOT_FIND_PRODUCT_TYPE');
       }
       const object = activeObject(ctx, objectId);
-      if (
-        ctx.state.fixture.seasons.some((s) => s.objectUuid === object.uuid && s.endTime === null)
-      ) {
-        return fail('CROP_IS_EXIST', 'The current season has not ended');
+      // A new season ends the running one; it must start after the running season started.
+      const running = runningSeason(ctx, object.uuid);
+      if (running && Date.parse(startText) <= timeOf(running.startTime)) {
+        return fail('CROP_IS_EXIST', 'A new season must start after the current season started');
       }
       const uuid = ctx.state.nextId('CROP');
       const data = encodeFunctionData({
@@ -286,16 +347,22 @@ export const diaries: Route[] = [
           contracts(ctx).productContract as `0x${string}`,
         ],
       });
-      const built = serverTransaction(ctx, ctx.account.nonce, data);
-      ctx.account.pending.set('season', {
-        kind: 'season',
-        nonce: built.nonce,
-        uuid,
-        objectUuid: object.uuid,
-        startTime: startText,
-        built,
-      });
-      return ok({ rawFungibleAsset: built, nonce: built.nonce, uuid });
+      const built = serverTransaction(ctx, reserveNonce(ctx, 'season'), data);
+      return ok(
+        hold(
+          ctx,
+          {
+            kind: 'season',
+            nonce: built.nonce,
+            uuid,
+            objectUuid: object.uuid,
+            startTime: startText,
+            built,
+          },
+          1,
+          { rawFungibleAsset: built, nonce: built.nonce, uuid },
+        ),
+      );
     },
   },
   {
@@ -306,7 +373,9 @@ export const diaries: Route[] = [
       const pending = takePending(ctx, 'season', body);
       if (body.uuid !== pending.uuid) return fail('INVALID_ID', 'No new season with this uuid');
       fromVerdict(await verifyServerTransaction(body.raw, pending.built, ctx.account.address));
-      settle(ctx, 'season', 1);
+      settle(ctx, pending, 1);
+      const running = runningSeason(ctx, pending.objectUuid);
+      if (running) running.endTime = Date.parse(pending.startTime);
       ctx.state.fixture.seasons.push({
         _id: pending.uuid,
         uuid: pending.uuid,
@@ -348,3 +417,23 @@ export const diaries: Route[] = [
     },
   },
 ];
+
+/**
+ * The delivery and receipt form as the phone sends it: process "D1", step 0 or 2 as a
+ * number, texts for the codes and the detail, a `moreInfo` record, pictures as texts and
+ * the time as a number.
+ */
+function strictBoxDiaryForm(body: Record<string, unknown>): void {
+  if (body.processCode !== 'D1') refuse('INVALID_PARAMETER', 'processCode must be "D1"');
+  if (body.step !== 0 && body.step !== 2) refuse('INVALID_PARAMETER', 'step must be 0 or 2');
+  if (typeof body.toId !== 'string') refuse('INVALID_PARAMETER', 'toId must be a text');
+  for (const field of ['receiver', 'branchId'] as const) {
+    if (body[field] !== undefined && typeof body[field] !== 'string') {
+      refuse('INVALID_PARAMETER', `${field} must be a text`);
+    }
+  }
+  if (typeof body.detail !== 'string') refuse('INVALID_PARAMETER', 'detail must be a text');
+  requireMoreInfo(body);
+  requireImages(body);
+  requireJsonTime(body, 'date');
+}

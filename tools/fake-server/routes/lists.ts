@@ -8,6 +8,7 @@ import {
   record,
   refuse,
   requireText,
+  sameCode,
 } from '../api';
 
 /** The trees of the farm named by the query's `gln`; a farm without trees is refused. */
@@ -101,7 +102,10 @@ export const lists: Route[] = [
     path: '/api/v1/diaries/baseinfo',
     handle(ctx) {
       const code = requireText(ctx.query, 'gln', 'MISSING_GLN');
-      const info = ctx.state.fixture.baseInfo.find((b) => b.code === code);
+      // A box is found by its number, however many zeros the printed code carries.
+      const info = ctx.state.fixture.baseInfo.find((b) =>
+        b.boxInfo ? sameCode(b.code, code) : b.code === code,
+      );
       if (!info) return fail('STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID', `No box or product ${code}`);
       const sold = ctx.state.soldProducts.has(code);
       return ok({

@@ -1,6 +1,6 @@
 /* Self-registration with a key made on the device. */
 import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { type Hex, encodeFunctionData, isAddress, isAddressEqual } from 'viem';
+import { type Hex, encodeFunctionData, getAddress, isAddress, isAddressEqual } from 'viem';
 import { publicKeyToAddress } from 'viem/accounts';
 
 import {
@@ -27,13 +27,23 @@ function addressOfPublicKey(publicKey: string): string | undefined {
 }
 
 const BUSINESS_TYPES = ['M', 'F', 'R', 'D'];
+/** The salted passphrase format: "Salted__" (Base64 "U2FsdGVkX1"), 8 salt bytes, cipher blocks. */
+function isSaltedBase64(text: string): boolean {
+  if (!/^U2FsdGVkX1[A-Za-z0-9+/]+={0,2}$/.test(text)) return false;
+  const bytes = Buffer.from(text, 'base64');
+  return bytes.length >= 32 && (bytes.length - 16) % 16 === 0;
+}
 
 export const registration: Route[] = [
   {
     method: 'GET',
     path: '/api/v1/users/path',
     isPublic: true,
-    handle: (ctx) => ok({ countMasterAccount: ctx.state.accounts.length }),
+    handle(ctx) {
+      const count = ctx.state.masterAccountCount ?? ctx.state.accounts.length;
+      ctx.state.handedOutIndexes.add(String(count));
+      return ok({ countMasterAccount: count });
+    },
   },
   {
     method: 'POST',
@@ -48,7 +58,24 @@ export const registration: Route[] = [
       const bcAddress = requireText(body, 'bcAddress', 'MISSING_PARAM');
       const privateEncrypted = requireText(body, 'privateEncrypted', 'MISSING_PARAM');
       const type = optionalText(body, 'type');
+      const username = optionalText(body, 'username');
       if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail('INVALID_EMAIL');
+      if (username !== email) return fail('INVALID_PARAMETER', 'username must be the e-mail');
+      if (body.network !== 88888) return fail('INVALID_PARAMETER', 'network must be 88888');
+      for (const field of ['privateEncrypted', 'seedEncrypted']) {
+        if (!isSaltedBase64(optionalText(body, field))) {
+          return fail('INVALID_PARAMETER', `${field} must be salted Base64`);
+        }
+      }
+      if (!ctx.state.handedOutIndexes.has(optionalText(body, 'currentIndexPath'))) {
+        return fail('INVALID_PARAMETER', 'currentIndexPath was not handed out');
+      }
+      if (!/^0x0[23][0-9a-fA-F]{64}$/.test(publicKey)) {
+        return fail('INVALID_PARAMETER', 'publicKey must be a compressed key');
+      }
+      if (!isAddress(bcAddress, { strict: false }) || getAddress(bcAddress) !== bcAddress) {
+        return fail('INVALID_PARAMETER', 'bcAddress must carry its checksum');
+      }
       if (!/^0x[0-9a-f]{64}$/.test(pwHash))
         return fail('INVALID_PARAMETER', 'pw_hash must be 0x and 64 hex digits');
       if (!BUSINESS_TYPES.includes(type)) return fail('INVALID_TYPE');
@@ -105,6 +132,9 @@ export const registration: Route[] = [
       const uuid = requireText(body, 'uuid', 'MISSING_UUID');
       const pending = ctx.state.registrations.get(uuid);
       if (!pending) return fail('INVALID_ID', `No registration ${uuid}`);
+      if (body.bcAddress !== pending.bcAddress) {
+        return fail('INVALID_PARAMETER', 'bcAddress is not the registered address');
+      }
       const tx = fromVerdict(
         await verifyServerTransaction(body.raw, pending.built, pending.bcAddress),
       );

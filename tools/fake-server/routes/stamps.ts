@@ -1,20 +1,29 @@
 /* Stamp and box activation and retail sale, each a pre-transaction and a signed post. */
+import { isDeepStrictEqual } from 'node:util';
+
 import { encodeFunctionData } from 'viem';
 
 import {
   type Route,
   type RouteContext,
+  codeKey,
   contracts,
   fail,
   fromVerdict,
+  hold,
   inRanges,
-  isBlank,
   ok,
   record,
   refuse,
-  requireInteger,
+  requireEcho,
+  requireJsonInteger,
+  requireJsonText,
+  requireJsonTime,
+  requireMoreInfo,
+  requireSign,
   requireText,
-  requireTime,
+  reserveNonce,
+  sameCode,
   serverTransaction,
   settle,
   takePending,
@@ -22,6 +31,15 @@ import {
 import { tokenAbi, verifyBatchTransaction, verifyServerTransaction } from '../verify';
 import type { JsonRecord } from '../fixture';
 import type { PendingTx } from '../state';
+
+/** A serial number typed as text: digits only, read by its value. */
+function wholeText(text: string, field: string): number {
+  const n = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(n)) {
+    refuse('INVALID_PARAMETER', `${field} must be a whole number`);
+  }
+  return n;
+}
 
 function permitted(ctx: RouteContext, feature: string): void {
   if (ctx.account.profile.permission[feature] !== 2) refuse('DO_NOT_HAVE_PERMISSION');
@@ -35,45 +53,50 @@ export const stamps: Route[] = [
       permitted(ctx, 'activateStamp');
       const body = record(ctx.body);
       const harvestId = requireText(body, 'idOfObject', 'MISSING_PARAM');
-      const start = requireInteger(body, 'startId', 'MISSING_START_ID');
-      const end = requireInteger(body, 'endId', 'MISSING_END_ID');
-      requireTime(body, 'date');
+      // Serial numbers travel as JSON numbers here, the box code as a text.
+      const start = requireJsonInteger(body, 'startId', 'MISSING_START_ID');
+      const end = requireJsonInteger(body, 'endId', 'MISSING_END_ID');
       if (start > end) return fail('START_ID_MUST_NOT_BE_GREATER_THAN_END_ID');
       const harvest = ctx.state.fixture.harvests.find((h) => h.id === harvestId);
       if (!harvest) return fail('INVALID_ID', `No harvest ${harvestId}`);
       if (!inRanges(ctx.account.stampRanges.UNIT, start, end))
         return fail('UNIT_STAMP_ARE_NOT_EXIST_OR_INVALID');
       let boxId: string | undefined;
-      if (!isBlank(body.boxId)) {
-        boxId = requireText(body, 'boxId', 'MISSING_PARAM');
+      if (body.boxId !== undefined) {
+        boxId = requireJsonText(body, 'boxId', 'MISSING_PARAM');
         const n = Number(boxId);
         if (
           !Number.isSafeInteger(n) ||
           !inRanges(ctx.account.stampRanges.BOX, n, n) ||
-          ctx.state.activatedBoxes.has(boxId)
+          ctx.state.activatedBoxes.has(codeKey(boxId))
         ) {
           return fail('STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID');
         }
       }
+      requireJsonTime(body, 'mfDate');
+      requireJsonTime(body, 'date');
+      requireMoreInfo(body);
       const type = ctx.state.fixture.productTypes.find((t) => t.name === harvest.productTypeName);
+      const shift = ctx.allotShift ?? 0;
       const pending: PendingTx & { kind: 'stamp' } = {
         kind: 'stamp',
-        nonce: ctx.account.nonce,
+        nonce: reserveNonce(ctx, 'stamp'),
         productTypeId: type?.uuid ?? harvest.productTypeName,
-        start,
-        end,
+        start: start + shift,
+        end: end + shift,
         boxId,
         uri: boxId ? `box:${boxId}` : '',
       };
-      ctx.account.pending.set('stamp', pending);
-      return ok({
-        productTypeId: pending.productTypeId,
-        contractAddress: contracts(ctx).productContract,
-        orrinToken: contracts(ctx).orrinToken,
-        nonce: pending.nonce,
-        uri: pending.uri,
-        stampUnitNonGs1: { startId: start, endId: end },
-      });
+      return ok(
+        hold(ctx, pending, boxId ? 2 : 1, {
+          productTypeId: pending.productTypeId,
+          contractAddress: contracts(ctx).productContract,
+          orrinToken: contracts(ctx).orrinToken,
+          nonce: pending.nonce,
+          uri: pending.uri,
+          stampUnitNonGs1: { startId: pending.start, endId: pending.end },
+        }),
+      );
     },
   },
   {
@@ -98,6 +121,9 @@ export const stamps: Route[] = [
         }),
       );
       let boxTx: string | undefined;
+      if (!pending.boxId && body.rawBox !== undefined) {
+        return fail('INVALID_PARAMETER', 'A box transaction without a box code');
+      }
       if (pending.boxId) {
         if (body.rawBox === undefined)
           return fail('MISSING_RAW_TRANSACTION', 'Missing the box transaction');
@@ -111,7 +137,9 @@ export const stamps: Route[] = [
           }),
         );
       }
-      settle(ctx, 'stamp', pending.boxId ? 2 : 1);
+      requireEcho(body, pending.reply);
+      requireSign(body, 'a');
+      settle(ctx, pending, pending.boxId ? 2 : 1);
       removeFromRanges(ctx.account.stampRanges.UNIT, pending.start, pending.end);
       if (pending.boxId) {
         registerBox(ctx, pending.boxId, pending.start, pending.end, pending.productTypeId);
@@ -125,35 +153,39 @@ export const stamps: Route[] = [
     handle(ctx) {
       permitted(ctx, 'packBox');
       const body = record(ctx.body);
-      const start = requireInteger(body, 'startId', 'MISSING_START_ID');
-      const end = requireInteger(body, 'endId', 'MISSING_END_ID');
-      const boxId = requireText(body, 'boxId', 'MISSING_PARAM');
-      requireTime(body, 'date');
+      // All three codes travel as the texts entered.
+      const start = wholeText(requireJsonText(body, 'startId', 'MISSING_START_ID'), 'startId');
+      const end = wholeText(requireJsonText(body, 'endId', 'MISSING_END_ID'), 'endId');
+      const boxId = requireJsonText(body, 'boxId', 'MISSING_PARAM');
       if (start > end) return fail('START_ID_MUST_NOT_BE_GREATER_THAN_END_ID');
       const n = Number(boxId);
       if (!Number.isSafeInteger(n) || !inRanges(ctx.account.stampRanges.BOX, n, n)) {
         return fail('STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID');
       }
-      if (ctx.state.activatedBoxes.has(boxId)) return fail('BOX_ID_IS_USED');
+      if (ctx.state.activatedBoxes.has(codeKey(boxId))) return fail('BOX_ID_IS_USED');
+      requireJsonTime(body, 'date');
+      requireMoreInfo(body);
+      const shift = ctx.allotShift ?? 0;
       const pending: PendingTx & { kind: 'boxActivation' } = {
         kind: 'boxActivation',
-        nonce: ctx.account.nonce,
+        nonce: reserveNonce(ctx, 'boxActivation'),
         productTypeId: ctx.state.fixture.productTypes[0]?.uuid ?? '',
-        start,
-        end,
+        start: start + shift,
+        end: end + shift,
         boxId,
         uri: `box:${boxId}`,
       };
-      ctx.account.pending.set('boxActivation', pending);
-      return ok({
-        productTypeId: pending.productTypeId,
-        contractAddress: contracts(ctx).productContract,
-        orrinToken: contracts(ctx).orrinToken,
-        nonce: pending.nonce,
-        startId: start,
-        endId: end,
-        uri: pending.uri,
-      });
+      return ok(
+        hold(ctx, pending, 1, {
+          productTypeId: pending.productTypeId,
+          contractAddress: contracts(ctx).productContract,
+          orrinToken: contracts(ctx).orrinToken,
+          nonce: pending.nonce,
+          startId: pending.start,
+          endId: pending.end,
+          uri: pending.uri,
+        }),
+      );
     },
   },
   {
@@ -174,7 +206,9 @@ export const stamps: Route[] = [
           contractAddress: contracts(ctx).productContract,
         }),
       );
-      settle(ctx, 'boxActivation', 1);
+      requireEcho(body, pending.reply);
+      requireSign(body, 'a');
+      settle(ctx, pending, 1);
       registerBox(ctx, pending.boxId, pending.start, pending.end, pending.productTypeId);
       return ok({ tx });
     },
@@ -187,13 +221,18 @@ export const stamps: Route[] = [
       const body = record(ctx.body);
       if (!Array.isArray(body.items) || body.items.length === 0)
         return fail('MISSING_PARAM', 'Missing items');
-      const items = body.items.map(String);
+      if (!body.items.every((item) => typeof item === 'string' && item.trim() !== '')) {
+        return fail('INVALID_PARAMETER', 'items must be product codes (texts)');
+      }
+      const items = body.items as string[];
       for (const id of items) {
         const info = ctx.state.fixture.baseInfo.find((b) => b.code === id && !b.boxInfo);
         if (!info) return fail('INVALID_ID', `No product ${id}`);
         if (info.productInfo.status === 1 || ctx.state.soldProducts.has(id))
           return fail('PRODUCT_WAS_SOLD');
       }
+      requireMoreInfo(body);
+      const first = reserveNonce(ctx, 'sale');
       const built = items.map((id, i) => {
         const info = ctx.state.fixture.baseInfo.find((b) => b.code === id);
         const data = encodeFunctionData({
@@ -207,10 +246,13 @@ export const stamps: Route[] = [
             contracts(ctx).productContract as `0x${string}`,
           ],
         });
-        return { id, built: serverTransaction(ctx, ctx.account.nonce + i, data) };
+        return { id, built: serverTransaction(ctx, first + i, data) };
       });
-      ctx.account.pending.set('sale', { kind: 'sale', nonce: ctx.account.nonce, items: built });
-      return ok({ rawTxs: built.map((b) => ({ productId: b.id, paramTxs: b.built })) });
+      return ok(
+        hold(ctx, { kind: 'sale', nonce: first, items: built }, built.length, {
+          rawTxs: built.map((b) => ({ productId: b.id, paramTxs: b.built })),
+        }),
+      );
     },
   },
   {
@@ -218,21 +260,33 @@ export const stamps: Route[] = [
     path: '/api/v1/products/sell',
     async handle(ctx) {
       const body = record(ctx.body);
-      const pending = ctx.account.pending.get('sale');
+      if (!Array.isArray(body.rawTxs)) return fail('MISSING_RAW_TRANSACTION');
+      // The sale this post answers: the one whose first transaction it carries.
+      const firstSent = body.rawTxs[0] as JsonRecord | null | undefined;
+      const firstNonce = (firstSent?.paramTxs as JsonRecord | undefined)?.nonce;
+      const sales = ctx.account.pending.filter((p) => p.kind === 'sale');
+      const pending = sales.find((p) => p.nonce === firstNonce) ?? sales[sales.length - 1];
       if (!pending || pending.kind !== 'sale')
         return fail('INVALID_PARAMETER', 'No sale was prepared');
-      if (!Array.isArray(body.rawTxs)) return fail('MISSING_RAW_TRANSACTION');
       if (body.rawTxs.length !== pending.items.length) {
         return fail('INVALID_PARAMETER', `rawTxs must list ${pending.items.length} records`);
       }
+      const prepared = pending.reply.rawTxs as JsonRecord[];
       const txs: string[] = [];
       for (const [i, item] of pending.items.entries()) {
         const sent = body.rawTxs[i] as JsonRecord | null;
         txs.push(
           fromVerdict(await verifyServerTransaction(sent?.raw, item.built, ctx.account.address)),
         );
+        // Each record comes back as the server prepared it, with only `raw` added.
+        const { raw: _raw, ...rest } = sent ?? {};
+        if (!isDeepStrictEqual(rest, prepared[i])) {
+          return fail('INVALID_PARAMETER', `rawTxs[${i}] differs from the pre-transaction`);
+        }
       }
-      settle(ctx, 'sale', pending.items.length);
+      if (body.moreInfo !== undefined)
+        return fail('INVALID_PARAMETER', 'A sale post has no moreInfo');
+      settle(ctx, pending, pending.items.length);
       for (const item of pending.items) ctx.state.soldProducts.add(item.id);
       return ok({ tx: txs });
     },
@@ -247,13 +301,13 @@ function registerBox(
   end: number,
   productTypeId: string,
 ): void {
-  ctx.state.activatedBoxes.add(boxId);
+  ctx.state.activatedBoxes.add(codeKey(boxId));
   removeFromRanges(ctx.account.stampRanges.BOX, Number(boxId), Number(boxId));
-  if (!ctx.account.deliveredBoxStamps.some((b) => String(b) === boxId)) {
+  if (!ctx.account.deliveredBoxStamps.some((b) => sameCode(b, boxId))) {
     ctx.account.deliveredBoxStamps.push(boxId);
   }
   const baseInfo = ctx.state.fixture.baseInfo;
-  if (baseInfo.some((b) => b.code === boxId)) return;
+  if (baseInfo.some((b) => b.boxInfo && sameCode(b.code, boxId))) return;
   const type = ctx.state.fixture.productTypes.find((t) => t.uuid === productTypeId);
   baseInfo.push({
     code: boxId,

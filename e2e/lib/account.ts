@@ -1,0 +1,58 @@
+/* Steps the account journeys share: signing a demo account in through the sign-in screen. */
+import type { Page } from 'playwright-core';
+
+import { loadFixture } from '../../tools/fake-server/index';
+import type { AppJourney } from './app';
+
+/**
+ * Chromium logs every error reply as a console error without its address. Signed out, the
+ * bottom bar's notification loads are answered 499 (no token): expected, not an app error.
+ */
+export const SIGNED_OUT_REPLIES =
+  /Failed to load resource: the server responded with a status of 499/;
+
+export const IDENTIFIER_PLACEHOLDER = 'Username/Email/Phone number';
+export const PASSWORD_PLACEHOLDER = 'Enter password';
+
+/** A demo account of the fixture by its role code. */
+export function demoAccount(role: string) {
+  const account = loadFixture().accounts.find((a) => a.role === role);
+  if (!account) throw new Error(`no demo account with role ${role}`);
+  return account;
+}
+
+/** The button of the sign-in form (the header carries the same words). */
+export const signInButton = (page: Page) => page.getByTestId('sign-in-submit');
+
+/** From the signed-out start screen: "Get started!", the form, and the home screen. */
+export async function signIn(app: AppJourney, role: string, label = 'sign-in'): Promise<void> {
+  const { page } = app;
+  const account = demoAccount(role);
+  await page.getByText('Get started!').click();
+  await page.getByPlaceholder(IDENTIFIER_PLACEHOLDER).fill(account.email);
+  await page.getByPlaceholder(PASSWORD_PLACEHOLDER).fill(account.password);
+  await app.shot(label);
+  await signInButton(page).click();
+  await page.getByText('Hello,').waitFor();
+  await dismissReminder(page);
+}
+
+/**
+ * The home screen asks about unfinished reminder events when it is created, if the store
+ * already counts some by then (after a sign-in that depends on how fast the bottom bar's
+ * load came back): close the question when it is there.
+ */
+export async function dismissReminder(page: Page): Promise<void> {
+  const question = page
+    .getByTestId('fancy-alert')
+    .getByText(/^(Event reminders|Nhắc nhở sự kiện)$/);
+  if (await question.isVisible()) {
+    await page.getByTestId('fancy-alert-button1').click();
+    await question.waitFor({ state: 'hidden' });
+  }
+}
+
+/** Fails with `what` unless `condition` holds. */
+export function expect(condition: unknown, what: string): void {
+  if (!condition) throw new Error(`expected ${what}`);
+}

@@ -1,0 +1,53 @@
+/* Steps shared by the notification and reminder journeys. */
+import type { Page } from 'playwright-core';
+
+import { loadFixture, type Fixture } from '../../tools/fake-server/index';
+
+/** The demo data with pictures that point at no other origin (the journey allows none). */
+export function sameOriginFixture(): Fixture {
+  const fixture = loadFixture();
+  for (const account of fixture.accounts) {
+    for (const item of account.notifications as Record<string, unknown>[]) {
+      item.image = '';
+      const sender = item.sender as { logo?: string } | undefined;
+      if (sender) sender.logo = '';
+    }
+  }
+  return fixture;
+}
+
+/**
+ * Signs in through the start and sign-in screens and waits for the home screen's tab bar.
+ * The home screen's reminder dialog shows once the reminders have loaded, at a moment of its
+ * own: whenever it stands in the way of a later step, it is closed with Cancel.
+ */
+export async function signIn(page: Page, fixture: Fixture, email: string): Promise<void> {
+  const account = fixture.accounts.find((a) => a.email === email)!;
+  await page.getByText('Get started!', { exact: true }).filter({ visible: true }).click();
+  await page.getByPlaceholder('Username/Email/Phone number').fill(email);
+  await page.getByPlaceholder('Enter password').fill(account.password);
+  await page.getByText('Sign in', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByTestId('bottom-bar').filter({ visible: true }).waitFor({ timeout: 30000 });
+  await page.addLocatorHandler(
+    page.getByText(/event\(s\) need to be completed/).filter({ visible: true }),
+    async () => {
+      await page.getByText('Cancel', { exact: true }).filter({ visible: true }).click();
+      await dialogGone(page);
+    },
+  );
+}
+
+/** Opens the notification centre from the tab bar. */
+export async function openCentre(page: Page): Promise<void> {
+  await page.getByText('Notification', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByText('Production updates', { exact: true }).filter({ visible: true }).waitFor();
+}
+
+export function expect(condition: unknown, what: string): asserts condition {
+  if (!condition) throw new Error(`expected ${what}`);
+}
+
+/** Waits until no dialog is open (closed and taken off the page). */
+export async function dialogGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]') === null);
+}

@@ -1,0 +1,12 @@
+/* The clipboard (expo-clipboard). */
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts text on the clipboard; false when the platform refused. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return await Clipboard.setStringAsync(text);
+  } catch (error) {
+    console.warn('Copying failed:', error instanceof Error ? error.name : 'error');
+    return false;
+  }
+}
