@@ -99,9 +99,9 @@ async function expectRows(page: Page, tab: string, titles: string[], expected: s
   }
 }
 
-/** Presses the header's back arrow of the screen on top. */
+/** Presses the back arrow (a picture, no text) in the header of the host on top. */
 async function back(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByTestId('host-back').last().click();
 }
 
 // Signed out, the bottom bar's notification load is answered 499 (no token), which Chromium

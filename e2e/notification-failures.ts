@@ -45,6 +45,17 @@ journey(
       'the load after sign-in was sent',
     );
     await app.shot('centre-failed-load');
+    await page
+      .getByText('Business announcements', { exact: true })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByText('No information to display', { exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    expect((await page.locator('[aria-modal="true"]').count()) === 0, 'no dialog');
+    await app.shot('announcements-failed-load');
+    await page.getByTestId('header-back').filter({ visible: true }).click();
     await page.getByText('Event reminders', { exact: true }).filter({ visible: true }).click();
     await page
       .getByText('No information to display', { exact: true })

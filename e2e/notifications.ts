@@ -5,7 +5,15 @@
 import type { Page } from 'playwright-core';
 
 import { journey } from './lib/app';
-import { dialogGone, expect, openCentre, sameOriginFixture, signIn } from './lib/notificationSteps';
+import {
+  dialogGone,
+  dialogReady,
+  eventually,
+  expect,
+  openCentre,
+  sameOriginFixture,
+  signIn,
+} from './lib/notificationSteps';
 
 const M = 'manufacturer@demo.tervano.test';
 
@@ -94,7 +102,7 @@ journey(
       .filter({ visible: true })
       .waitFor();
     await page.frameLocator('iframe').getByText('Nội dung chi tiết của thông báo số 8.').waitFor();
-    expect(status('N008') === 2, 'N008 read on the server');
+    await eventually(() => status('N008') === 2, 'N008 read on the server');
     expect(
       JSON.stringify(seen().map((r) => r.body)) === JSON.stringify([{ notificationId: 'N008' }]),
       'one mark-read request for N008',
@@ -136,17 +144,18 @@ journey(
       .getByText('Are you sure you want to mark all notifications as read?')
       .filter({ visible: true })
       .waitFor();
+    await dialogReady(page);
     await page.keyboard.press('Escape');
     await page
       .getByTestId('production-badge')
       .filter({ visible: true })
       .waitFor({ state: 'detached' });
-    expect(
-      seen().some((r) => JSON.stringify(r.body) === '{"seenAll":true}'),
+    await eventually(
+      () => seen().some((r) => JSON.stringify(r.body) === '{"seenAll":true}'),
       'mark-all sent',
     );
-    expect(
-      account().notifications.every((n) => n.status === 2),
+    await eventually(
+      () => account().notifications.every((n) => n.status === 2),
       'all read on the server',
     );
     expect(

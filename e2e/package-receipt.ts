@@ -4,7 +4,14 @@
  * refused with the server's reason. A package notice in the announcements opens its detail.
  */
 import { journey } from './lib/app';
-import { dialogGone, expect, openCentre, sameOriginFixture, signIn } from './lib/notificationSteps';
+import {
+  dialogGone,
+  eventually,
+  expect,
+  openCentre,
+  sameOriginFixture,
+  signIn,
+} from './lib/notificationSteps';
 
 const M = 'manufacturer@demo.tervano.test';
 const fixture = sameOriginFixture();
@@ -47,7 +54,7 @@ journey(
     };
 
     await openReceiveForm();
-    expect(notice().status === 2, 'the notice is read on the server');
+    await eventually(() => notice().status === 2, 'the notice read on the server');
     await app.shot('receive-form');
     await shown('Receive').click();
     await shown('Confirm').last().waitFor();

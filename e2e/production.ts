@@ -96,6 +96,16 @@ journey(
     await wait('Code: #ZONE1');
     await app.shot('objects');
 
+    // The object filter: a name part, case-sensitive.
+    await page.getByTestId('header-search').filter({ visible: true }).click();
+    await page.getByTestId('filter-name').filter({ visible: true }).fill('xà');
+    await page.getByTestId('filter-search').click();
+    await wait('Name: xà');
+    expect((await shown('Luống cải bó xôi 2').count()) === 0, 'the name filter kept PO002');
+    await app.shot('objects-filtered');
+    await tap('Name: xà');
+    await wait('Luống cải bó xôi 2');
+
     // A failed season load.
     server.setFaults({ status500: true, only: '/api/v1/productionobjects/crops' });
     await tap('Luống cải bó xôi 2');

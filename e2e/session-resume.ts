@@ -5,7 +5,7 @@
  */
 import type { Faults } from '../tools/fake-server/index';
 import { journey } from './lib/app';
-import { dismissReminder, expect, signIn, SIGNED_OUT_REPLIES } from './lib/account';
+import { expect, signIn, SIGNED_OUT_REPLIES } from './lib/account';
 
 /** An expired token makes the check and the profile answer 498, and the sign-out too. */
 const EXPIRED_REPLIES = /Failed to load resource: the server responded with a status of 498/;
@@ -23,7 +23,6 @@ journey(
     await page.reload();
     await page.getByText('Hello,').waitFor();
     await app.shot('resumed-home');
-    await dismissReminder(page);
     for (const path of ['/api/token', '/api/user/profile']) {
       expect(paths().includes(path), `${path} after the reload`);
     }

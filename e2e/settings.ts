@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppJourney, journey } from './lib/app';
-import { demoAccount, dismissReminder, expect, signIn, SIGNED_OUT_REPLIES } from './lib/account';
+import { demoAccount, expect, signIn, SIGNED_OUT_REPLIES } from './lib/account';
 
 /**
  * Replies the journey provokes: the deletion's HTTP 500, and the sign-out after the deletion,
@@ -75,7 +75,6 @@ journey({ name: 'settings', allowConsole: [SIGNED_OUT_REPLIES, PROVOKED] }, asyn
   // After the restart the stored session resumes at home, in Vietnamese.
   await page.getByText('Xin chào,').waitFor();
   await app.shot('restarted-vietnamese');
-  await dismissReminder(page);
   await openSettings(app);
   await page.getByText('Ngôn ngữ hiện tại: Tiếng Việt').waitFor();
   await page.getByText('Ứng dụng', { exact: true }).waitFor();
@@ -84,7 +83,6 @@ journey({ name: 'settings', allowConsole: [SIGNED_OUT_REPLIES, PROVOKED] }, asyn
   await page.getByText('Notification', { exact: true }).waitFor();
   await Promise.all([page.waitForEvent('load'), page.getByText('OK', { exact: true }).click()]);
   await page.getByText('Hello,').waitFor();
-  await dismissReminder(page);
 
   // Sign-out: asked first, then the signed-out start screen; the server ends the session.
   await openSettings(app);

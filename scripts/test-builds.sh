@@ -25,9 +25,15 @@ EXPO_PUBLIC_API_HOST_PRODUCTION="http://127.0.0.1:$E2E_PORT" \
   exit 1
 }
 echo '== browser journeys'
+# Every journey runs; the failures are listed together at the end.
+failed=()
 for journey in e2e/*.ts; do
-  npx tsx "$journey"
+  npx tsx "$journey" || failed+=("$journey")
 done
+if [ "${#failed[@]}" -gt 0 ]; then
+  echo "journeys failed: ${failed[*]}"
+  exit 1
+fi
 echo '== android export'
 npx expo export --platform android --output-dir dist-android >/tmp/tervano-export-android-$$.log 2>&1 || {
   cat /tmp/tervano-export-android-$$.log

@@ -37,19 +37,24 @@ export async function signIn(app: AppJourney, role: string, label = 'sign-in'): 
   await dismissReminder(page);
 }
 
+const watched = new WeakSet<Page>();
+
 /**
- * The home screen asks about unfinished reminder events when it is created, if the store
- * already counts some by then (after a sign-in that depends on how fast the bottom bar's
- * load came back): close the question when it is there.
+ * The home screen asks about unfinished reminder events once the store counts some (after a
+ * sign-in, that depends on how fast the bottom bar's load comes back): whenever the question
+ * stands in the way of a later step, it is closed with its second button.
  */
 export async function dismissReminder(page: Page): Promise<void> {
+  if (watched.has(page)) return;
+  watched.add(page);
   const question = page
     .getByTestId('fancy-alert')
-    .getByText(/^(Event reminders|Nhắc nhở sự kiện)$/);
-  if (await question.isVisible()) {
-    await page.getByTestId('fancy-alert-button1').click();
+    .getByText(/^(Event reminders|Nhắc nhở sự kiện)$/)
+    .filter({ visible: true });
+  await page.addLocatorHandler(question, async () => {
+    await page.getByTestId('fancy-alert-button1').filter({ visible: true }).click();
     await question.waitFor({ state: 'hidden' });
-  }
+  });
 }
 
 /** Fails with `what` unless `condition` holds. */

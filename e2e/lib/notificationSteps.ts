@@ -51,3 +51,24 @@ export function expect(condition: unknown, what: string): asserts condition {
 export async function dialogGone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]') === null);
 }
+
+/**
+ * Waits until the open dialog has taken the focus: only then does it listen for Escape (the
+ * web's back button), which a person would press a moment after it shows.
+ */
+export async function dialogReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.closest('[aria-modal="true"]') !== null &&
+      document.activeElement?.closest('[aria-modal="true"]') !== undefined,
+  );
+}
+
+/** Waits until the test server's state or log shows what a step should have caused. */
+export async function eventually(condition: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; waited < 10000; waited += 50) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`expected ${what}`);
+}

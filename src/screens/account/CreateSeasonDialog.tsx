@@ -141,7 +141,7 @@ export function CreateSeasonDialog({
       <Modal
         visible={visible && !picking}
         transparent
-        animationType="fade"
+        animationType="none"
         onRequestClose={onCancel}
       >
         <View style={styles.veil}>

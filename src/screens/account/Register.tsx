@@ -37,7 +37,8 @@ const typeLabel = (type: BusinessType) =>
   })[type];
 
 /** Lets the waiting panel draw before the key derivation takes the thread. */
-const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 function ResultArt({ panel }: { panel: Exclude<Panel, 'form'> }) {
   const player = useRef<LottieView>(null);

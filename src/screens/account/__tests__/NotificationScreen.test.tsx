@@ -5,6 +5,7 @@ import { loadFixture } from '../../../../tools/fake-server/index';
 import { navigationRef } from '../../../app/navigation/navigation';
 import { MethodSendData } from '../../../config/constants';
 import { DataRenderUI } from '../../../config/layouts';
+import { setAuthorization } from '../../../platform/http';
 import { Strings } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
 import * as T from '../../../state/actionTypes';
@@ -18,6 +19,7 @@ import {
   withNotificationServer,
 } from '../../../test-utils/notificationServer';
 import { renderScreenStack, stackRoutes } from '../../../test-utils/screenStack';
+import { makeTestStore } from '../../../test-utils/render';
 import { flatStyle } from '../../../test-utils/style';
 import { NotificationCategoryRow } from '../NotificationCategoryRow';
 import { NotifcationScreen } from '../NotificationScreen';
@@ -183,6 +185,41 @@ describe('the centre', () => {
     expect(flatStyle(screen.getByTestId('mark-all-icon')).opacity).toBe(0.5);
     fireEvent.press(screen.getByTestId('mark-all'));
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
+  test('unread activity items alone: no row shows them, yet mark-all is on and clears them', async () => {
+    const store = makeTestStore({
+      notification: {
+        isLoaded: true,
+        notifications: [{ notificationId: 'A1', status: 1, notiCategory: 3, title: 'Hoạt động' }],
+        categorizedNotifications: { 3: [{ notificationId: 'A1', status: 1, notiCategory: 3 }] },
+        unreadCounts: { all: 1, 3: 1 },
+        unreadCount: 1,
+        unfinishedEventCount: 0,
+      },
+    });
+    setAuthorization(server().issueToken(MANUFACTURER));
+    renderScreenStack({
+      store,
+      screens: { Notification: NotifcationScreen },
+      initialRoute: 'Notification',
+    });
+    await screen.findByText(Strings.production_update);
+    expect(screen.queryByText('Hoạt động')).toBeNull();
+    for (const id of [
+      'row-announcements-badge',
+      'row-updates-badge',
+      'row-events-badge',
+      'production-badge',
+    ])
+      expect(screen.queryByTestId(id)).toBeNull();
+    expect(flatStyle(screen.getByTestId('mark-all-icon')).opacity).toBe(1);
+    fireEvent.press(screen.getByTestId('mark-all'));
+    fireEvent.press(screen.getByText(Strings.ok));
+    expect(store.getState().notification.unreadCount).toBe(0);
+    expect(flatStyle(screen.getByTestId('mark-all-icon')).opacity).toBe(0.5);
+    await settle();
+    expect(seenRequests().map((r) => r.body)).toEqual([{ seenAll: true }]);
   });
 
   test('a failed first load shows the empty texts and the empty art, and no dialog', async () => {

@@ -69,6 +69,15 @@ describe('rows', () => {
     expect(screen.getByText(manufacturer.profile.name as string)).toBeTruthy();
   });
 
+  test.each([
+    ['an unknown role code', 'XYZ', true],
+    ['an empty role', '', false],
+  ])('%s: role row shown %p', (_case, role, shownRow) => {
+    renderStack('Setting', { state: { authentication: { profile: { name: 'Lan', role } } } });
+    expect(screen.getByText('Lan')).toBeTruthy();
+    expect(screen.queryByText('Role') !== null).toBe(shownRow);
+  });
+
   test('without a profile there is no account section', () => {
     renderStack('Setting');
     expect(screen.queryByText('Account')).toBeNull();

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Icon } from '../../../config/images';
 import { setLanguage, Strings } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
 import { repliesSettled } from '../../../state/actions/request';
@@ -83,6 +84,19 @@ describe('browsing', () => {
     expect(screen.getAllByTestId('diary-detail-end')).toHaveLength(1);
     // The store's list is untouched by the reversals.
     expect(app.store.getState().diary.treeDiary.map((s) => s._id)).toEqual(['S-1', 'S-2']);
+  });
+
+  test('an area whose picture address is empty shows the default picture', async () => {
+    const app = await signedInApp(farm);
+    renderStack(app.store, routes);
+    await settle();
+    const sources = screen
+      .getAllByTestId('object-card-picture')
+      .map((picture) => picture.props.source as unknown);
+    // ZONE3's image is the empty text: no picture is asked for at an empty address.
+    expect(sources[2]).not.toEqual({ uri: '' });
+    expect(sources[2]).toBe(Icon.defaultIcon);
+    expect(sources[0]).toEqual({ uri: '/__fixtures/picture/zone1.png' });
   });
 
   test('three seasons are numbered 3, 2, 1 from the top, only the top one producing', async () => {
