@@ -60,11 +60,8 @@ journey({ name: 'field-diary', allowConsole: [/status of 499/] }, async (app) =>
   await signIn(app, 'trial');
   await tap(page, 'Ghi chép');
   await page.getByText('Hôm nay bạn đã làm gì với vườn?').waitFor();
-  await page
-    .getByText('Production object')
-    .locator('..')
-    .getByRole('textbox')
-    .fill('ORG1PO002 - Luống');
+  await page.getByText('Production object').locator('..').getByRole('textbox').fill('TR1');
+  await tap(page, 'TR1PT001 - Ô thử nghiệm 1');
   await page.getByPlaceholder('Nhập nội dung').fill('Tưới rau');
   await app.shot('trial-form');
   await tap(page, 'Lưu');
@@ -74,7 +71,7 @@ journey({ name: 'field-diary', allowConsole: [/status of 499/] }, async (app) =>
   await app.shot('trial-success');
   const trial = posted(app, '/api/trial/adddiary');
   expect(
-    trial.length === 1 && trial[0].gln === 'ORG1PO002' && trial[0].content === 'Tưới rau',
+    trial.length === 1 && trial[0].gln === 'TR1PT001' && trial[0].content === 'Tưới rau',
     `one trial diary post, got ${JSON.stringify(trial)}`,
   );
 });

@@ -1,9 +1,10 @@
 /*
- * Second-step failures and a token error. The offered delivery after an activation without
- * packing activates the box, then its delivery fails (a server error, then a time-out): the
- * failure text shows, the review stays, nothing of the delivery is recorded, and the retry
- * delivers without activating the box again. Then a sale whose token has expired signs out at
- * once: the start screen, one alert, no dialog after it.
+ * Second-step failures and a token error. The stamp activation post alone fails and nothing
+ * is activated; the retry activates. The offered delivery (no packing) activates the box, then
+ * its delivery fails (a server error, then a time-out): the failure text shows, the review
+ * stays, nothing of the delivery is recorded, and the retry delivers without activating the
+ * box again. Then a sale whose token expires at its second step signs out at once: the start
+ * screen, one alert, no dialog and no reloads after it.
  */
 import { journey } from './lib/app';
 import { expect, fill, posted, signIn, tap, until } from './lib/field';
@@ -26,9 +27,22 @@ journey(
     await fill(page, 'Starting stamp serial number', '1300');
     await fill(page, 'Ending stamp serial number', '1305');
     await tap(page, 'Activate stamps');
+    await page.getByText('Name action').waitFor();
+    // The activation post (the second step) alone fails: nothing is activated.
+    server.setFaults({ status500: true, only: '/api/v1/stamps/activate', exact: true });
+    await tap(page, 'Confirm');
+    await page.getByText('Server error').waitFor();
+    await app.shot('activation-server-error');
+    const units = () =>
+      JSON.stringify(server.state.findAccount('manufacturer@demo.tervano.test')?.stampRanges.UNIT);
+    const before = units();
+    expect(posted(app, '/api/v1/stamps/activate/pretx').length === 1, 'the pretx answered');
+    await tap(page, 'OK');
+    server.clearFaults();
     await tap(page, 'Confirm');
     await page.getByText('The information has been stored on Blockchain').waitFor();
     await app.shot('activated');
+    expect(units() !== before, 'the units activated by the retry');
     // Without packing, OK comes first and the delivery second.
     await tap(page, 'Delivery');
     await page.getByText('You want to delivery for').waitFor();
@@ -70,8 +84,8 @@ journey(
     await page.getByText('Gói xà lách 500 g').waitFor();
     await tap(page, 'Retail');
     await page.getByText('Name action').waitFor();
-    server.setFaults({ expireTokens: true, only: '/api/v1/products/sell' });
-    const before = server.requests.length;
+    server.setFaults({ expireTokens: true, only: '/api/v1/products/sell/', exact: true });
+    const sent = server.requests.length;
     await tap(page, 'Confirm');
     await page.getByTestId('platform-alert').getByText('Invalid token').waitFor();
     await page.getByText('Get started!').waitFor();
@@ -79,7 +93,7 @@ journey(
     await page.getByTestId('platform-alert-button-0').click();
     await page.waitForTimeout(1000);
     expect((await page.getByTestId('fancy-alert').count()) === 0, 'no dialog after the sign-out');
-    const later = server.requests.slice(before).map((r) => r.path);
+    const later = server.requests.slice(sent).map((r) => r.path);
     const signOut = later.indexOf('/api/user/logout/');
     expect(signOut >= 0, 'the sign-out request');
     const reloads = later
@@ -89,6 +103,7 @@ journey(
     const role = await page.evaluate(() => window.localStorage.getItem('role'));
     expect(role === null, 'the stored role removed');
     expect(!server.state.soldProducts.has('P0001'), 'nothing sold');
+    expect(later.includes('/api/v1/products/sell/pretx'), 'the sale reached its second step');
     await app.shot('start-screen');
   },
 );

@@ -20,6 +20,15 @@ export async function signIn(app: AppJourney, kind: string): Promise<void> {
   await page.getByPlaceholder('Enter password').fill(demo.password);
   await page.getByTestId('sign-in-submit').click();
   await page.getByText('Hello,').waitFor();
+  // The home screen tells of open reminder events when it finds their count at once (the
+  // count may still be loading when it opens): close that dialog when it shows.
+  await page.waitForTimeout(500);
+  const reminders = page.getByText('Event reminders', { exact: true });
+  if (await reminders.isVisible()) {
+    await app.shot('event-reminders');
+    await page.getByText('Cancel', { exact: true }).filter({ visible: true }).last().click();
+    await reminders.waitFor({ state: 'hidden' });
+  }
 }
 
 /** Fails with `what` unless `condition` holds. */

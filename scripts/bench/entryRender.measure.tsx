@@ -23,22 +23,16 @@ const SAMPLES = 15;
 
 /** The demo processes' form elements, repeated until the layout holds 200. */
 function serverLayout(): UIElement[] {
-  if (process.env.BENCH_KIND === 'input') {
-    return Array.from({ length: ELEMENTS }, (_, i) => ({
-      type: 'InputBox',
-      valueName: `f${i}`,
-      label: `Field ${i}`,
-      placeholder: 'x',
-    }));
-  }
+  const only = process.env.BENCH_KIND;
   const kinds: UIElement[] = [];
-  for (const process of loadFixture().businessProcesses) {
-    for (const step of process.businessProcess as unknown as {
+  for (const flow of loadFixture().businessProcesses) {
+    for (const step of flow.businessProcess as unknown as {
       mobile: { method: UIElement[] };
     }[]) {
       for (const element of step.mobile.method) {
-        if (element.valueName !== 'treeCode' && element.type !== 'ButtonConfirm')
-          kinds.push(element);
+        if (element.valueName === 'treeCode' || element.type === 'ButtonConfirm') continue;
+        // BENCH_KIND=<kind> measures a layout of that kind alone.
+        if (!only || element.type === only) kinds.push(element);
       }
     }
   }

@@ -10,9 +10,9 @@ import { ImgSource } from '../../config/images';
 import { Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
 import { apiPost, isSuccess } from '../../platform/http';
+import { AppWebView } from '../../platform/webView';
 import { SessionContext } from '../../session/SessionContext';
 import type { RootState } from '../../state/types';
-import { LookupPage } from './confirm/LookupPage';
 import { confirmBody, lastSegment, lookupAddress } from './confirm/page';
 
 type ConfirmParams = NonNullable<RootStackParamList['Confirm']>;
@@ -90,7 +90,7 @@ export function ConfirmScreen() {
   return (
     <View style={styles.screen} testID="confirm-screen">
       <View style={styles.frame}>
-        <LookupPage uri={lookupAddress(code)} />
+        <AppWebView testID="lookup-page" url={lookupAddress(code)} />
       </View>
       {sending ? (
         <View style={styles.buttons}>

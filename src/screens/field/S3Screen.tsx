@@ -1,7 +1,15 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useAppNavigation } from '../../app/navigation/navigation';
 import type { ActionHostParams } from '../../app/navigation/routes';
@@ -32,6 +40,7 @@ import {
 } from '../../state/actions/diary';
 import { addDiary, addDiaryBox } from '../../state/actions/farm';
 import { getNotifications } from '../../state/actions/notification';
+import type { Receiver } from '../../state/reducers/diary';
 import type { AppDispatch, RootState } from '../../state/types';
 import {
   boxPretxBody,
@@ -99,6 +108,8 @@ interface Dialog {
   onRequestClose1?: () => void;
 }
 
+const NO_RECEIVERS: readonly Receiver[] = [];
+
 const CLOSED_DIALOG: Dialog = {
   visible: false,
   type: 'warning',
@@ -106,7 +117,28 @@ const CLOSED_DIALOG: Dialog = {
   message: '',
 };
 
-const selectEntryState = (state: RootState) => state;
+const selectAuthentication = ({ authentication: a }: RootState) => ({
+  bizProcessCodeFull: a.bizProcessCodeFull,
+  profile: a.profile,
+  role: a.role,
+  token: a.token,
+  typeListAction: a.typeListAction,
+});
+const selectDiary = ({ diary: d }: RootState) => ({
+  allObject: d.allObject,
+  baseinfo: d.baseinfo,
+  currentSteps: d.currentSteps,
+  listDelivery: d.listDelivery,
+  loadGetBaseInfo: d.loadGetBaseInfo,
+});
+const selectFarm = ({ farm: f }: RootState) => ({
+  harvestId: f.harvestId,
+  loadAddDiary: f.loadAddDiary,
+  loadAddDiaryBox: f.loadAddDiaryBox,
+  nameError: f.nameError,
+  statusAddDiary: f.statusAddDiary,
+  statusAddDiaryBox: f.statusAddDiaryBox,
+});
 
 /**
  * The action entry: draws the opened action's form, reviews it and sends it by the action's
@@ -119,8 +151,10 @@ export function S3Screen(_props: S3ScreenProps) {
   const params = (route.params ?? {}) as ActionHostParams;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const state = useSelector(selectEntryState);
-  const { authentication: auth, diary, farm } = state;
+  // Only the fields the entry reads: the loaders' own flags do not redraw the whole form.
+  const auth = useSelector(selectAuthentication, shallowEqual);
+  const diary = useSelector(selectDiary, shallowEqual);
+  const farm = useSelector(selectFarm, shallowEqual);
 
   const actionScreen = SessionContext.actionScreen;
   const layout = useMemo(() => elementsOf(actionScreen.renderUI), [actionScreen.renderUI]);
@@ -628,43 +662,63 @@ export function S3Screen(_props: S3ScreenProps) {
     setMany(changes);
   };
 
-  const context: ElementContext = {
-    values,
-    setValue,
-    typeCode: (valueName, text) => {
-      writeScanValue(valueName, text);
-      setValue(valueName, text);
-    },
+  // The handlers change with every drawing; the elements reach them through one record, so
+  // that the form redraws only when what it shows changes.
+  const handlers = {
     getValue,
-    changeReceiver: (value) => {
-      if (value === valuesRef.current.receiver) return;
-      setMany({ receiver: value, branchId: undefined });
-    },
-    toggleCheck: (valueName) => {
-      const next = valuesRef.current[valueName] !== true;
-      setValue(valueName, next);
-      keyValueStore
-        .set(KeyValueKeys.checkedUseDefaultInfoStamp, next ? 'true' : 'false')
-        .catch(() => undefined);
-    },
     scan,
-    readScan,
-    objectNames: productionObjectNames(diary.allObject, processCode),
-    harvests: diary.listHarvest ?? [],
-    loadingHarvests: diary.loadListHarvest === true,
-    receivers: diary.listDelivery ?? [],
-    baseInfo: baseInfoAsked && !diary.loadGetBaseInfo ? diary.baseinfo : undefined,
     alertNoti,
-    pickerFor,
-    showDateTimePicker: setPickerFor,
-    hideDateTimePicker: () => setPickerFor(null),
-    handleDatePicked: (date, valueName) => {
-      setValue(valueName || 'date', date);
-      setPickerFor(null);
-    },
     confirmNext: () => confirmFunction('next'),
     cancel: () => navigation.goBack(),
   };
+  const handlersRef = useRef(handlers);
+  useLayoutEffect(() => {
+    handlersRef.current = handlers;
+  });
+  const objectNames = useMemo(
+    () => productionObjectNames(diary.allObject, processCode),
+    [diary.allObject, processCode],
+  );
+  const receivers = diary.listDelivery ?? NO_RECEIVERS;
+  const baseInfo = baseInfoAsked && !diary.loadGetBaseInfo ? diary.baseinfo : undefined;
+  const context = useMemo<ElementContext>(
+    () => ({
+      values,
+      setValue,
+      typeCode: (valueName, text) => {
+        writeScanValue(valueName, text);
+        setValue(valueName, text);
+      },
+      getValue: (...args) => handlersRef.current.getValue(...args),
+      changeReceiver: (value) => {
+        if (value === valuesRef.current.receiver) return;
+        setMany({ receiver: value, branchId: undefined });
+      },
+      toggleCheck: (valueName) => {
+        const next = valuesRef.current[valueName] !== true;
+        setValue(valueName, next);
+        keyValueStore
+          .set(KeyValueKeys.checkedUseDefaultInfoStamp, next ? 'true' : 'false')
+          .catch(() => undefined);
+      },
+      scan: (valueName) => handlersRef.current.scan(valueName),
+      readScan,
+      objectNames,
+      receivers,
+      baseInfo,
+      alertNoti: (title, message) => handlersRef.current.alertNoti(title, message),
+      pickerFor,
+      showDateTimePicker: setPickerFor,
+      hideDateTimePicker: () => setPickerFor(null),
+      handleDatePicked: (date, valueName) => {
+        setValue(valueName || 'date', date);
+        setPickerFor(null);
+      },
+      confirmNext: () => handlersRef.current.confirmNext(),
+      cancel: () => handlersRef.current.cancel(),
+    }),
+    [values, setValue, setMany, readScan, objectNames, receivers, baseInfo, pickerFor],
+  );
 
   const header = titleAction(actionScreen.methodSendData, actionScreen.title);
   const plannedDate = toDate(values.date) ?? new Date(createdAt);

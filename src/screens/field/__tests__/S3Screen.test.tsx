@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
+import { appNavigation } from '../../../app/navigation/navigation';
 import { MethodSendData } from '../../../config/constants';
+import { loadListActions } from '../../../state/actions/authentication';
 import { DataRenderUI } from '../../../config/layouts';
 import { setLanguage, Strings } from '../../../config/strings';
 import type { ProcessStep } from '../../../config/layoutTypes';
@@ -351,6 +353,17 @@ describe('signing failures and token errors on every path', () => {
     expect(farm.received('POST', post)).toHaveLength(0);
   });
 
+  test('a token error in the product look-up signs out too', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await start();
+    await openEntry(saleAction());
+    farm.server.setFaults({ expireTokens: true, only: '/api/v1/diaries/baseinfo' });
+    fireEvent.changeText(screen.getByTestId('table-with-input-field'), 'P0001');
+    fireEvent.press(screen.getByTestId('table-with-input-add'));
+    await screen.findByText('start screen');
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['Invalid token']);
+  });
+
   const diaryAction = (): ActionScreen => ({
     title: 'Gieo hạt',
     step: 1,
@@ -399,5 +412,66 @@ describe('signing failures and token errors on every path', () => {
     await confirmAndSettle();
     await screen.findByText(text);
     expect(screen.getByText(Strings.fail)).toBeTruthy();
+  });
+});
+
+describe('the scanner hand-back', () => {
+  /** What the scanner does in field mode: the code in the scan record, back to the host. */
+  function handBack(valueName: string, code: string) {
+    SessionContext.scanValue = { ...SessionContext.scanValue, [valueName]: code };
+    act(() => appNavigation.navigate('Actions', { qrvalue: code, [valueName]: code }));
+  }
+
+  test('a scan opens the scanner for the host and its value fills the field; the host keeps its parameters', async () => {
+    await start();
+    await openEntry(stampAction(), { isFromEvent: false, isFromHomeScreen: true });
+    fireEvent.press(screen.getByTestId('scan-startId'));
+    await screen.findByText('scanner');
+    expect(stackRoutes()).toEqual(['General', 'Actions', 'Scan']);
+    expect(appNavigation.getCurrentRoute()?.params).toEqual({
+      screen: 'Actions',
+      valueName: 'startId',
+    });
+    handBack('startId', '00000001300');
+    await screen.findByTestId('entry-form');
+    expect(stackRoutes()).toEqual(['General', 'Actions']);
+    expect(screen.getByTestId('field-startId').props.value).toBe('00000001300');
+    expect(appNavigation.getCurrentRoute()?.params).toMatchObject({ isFromHomeScreen: true });
+  });
+
+  test('a picture without a code reports it and leaves the field empty', async () => {
+    await start();
+    await openEntry(stampAction());
+    typeInto('field-endId', '1305');
+    fireEvent.press(screen.getByTestId('scan-endId'));
+    await screen.findByText('scanner');
+    handBack('endId', Strings.Cannot_find_QR_code_from_image);
+    await screen.findByText(Strings.Cannot_find_QR_code_from_image);
+    expect(screen.getByText(Strings.fail)).toBeTruthy();
+    expect(screen.getByTestId('field-endId').props.value).toBe('');
+  });
+
+  test("the receive form shows a box's information only after its own scan and look-up", async () => {
+    const app = await start();
+    // A look-up of an earlier entry is still in the store.
+    app.store.dispatch({
+      type: 'GET_BASE_INFO_SUCCESS',
+      data: { data: { boxInfo: { name: 'Thùng cũ', amount: 5 } } },
+    });
+    await app.store.dispatch(loadListActions(Strings.delivery));
+    const receive = DataRenderUI.delivery()[0][1];
+    await openEntry({
+      title: Strings.receive,
+      step: receive.index,
+      renderUI: receive.mobile.method,
+      methodSendData: MethodSendData.STANDARD_DELIVERY,
+    });
+    expect(screen.queryByText('Thùng cũ')).toBeNull();
+    fireEvent.press(screen.getByTestId('scan-toId'));
+    await screen.findByText('scanner');
+    handBack('toId', '102');
+    await screen.findByText('Thùng xà lách 10 kg');
+    expect(screen.getByText('20')).toBeTruthy();
+    expect(farm.received('GET', '/api/v1/diaries/baseinfo')[0]?.query).toEqual({ gln: '102' });
   });
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
+import { useSelector } from 'react-redux';
 
 import {
   AutocompleteSelectInputs,
@@ -28,6 +29,7 @@ import type {
 import { Strings } from '../../../config/strings';
 import { Colors, FontSizes, GlobalStyles } from '../../../config/theme';
 import type { Receiver } from '../../../state/reducers/diary';
+import type { RootState } from '../../../state/types';
 import { elementsOf } from './layout';
 import { chosenBranch, listedReceiver, receiverIndex } from './receivers';
 import { hasContent, plainText, productsOf, type FormValues } from './values';
@@ -46,8 +48,6 @@ export interface ElementContext {
   scan: (valueName: string) => void;
   readScan: boolean;
   objectNames: readonly string[];
-  harvests: readonly Harvest[];
-  loadingHarvests: boolean;
   receivers: readonly Receiver[];
   /** The base information of this entry's own look-up, once answered. */
   baseInfo?: Readonly<Record<string, unknown>>;
@@ -59,6 +59,10 @@ export interface ElementContext {
   confirmNext: () => void;
   cancel: () => void;
 }
+
+const NO_HARVESTS: readonly Harvest[] = [];
+const selectHarvests = (state: RootState) => state.diary.listHarvest ?? NO_HARVESTS;
+const selectLoadingHarvests = (state: RootState) => state.diary.loadListHarvest === true;
 
 function Caption({ text }: { text?: string }) {
   return text ? <Text style={styles.caption}>{text}</Text> : null;
@@ -97,9 +101,9 @@ interface PickItem {
 }
 
 /** The options of a pick-list: harvests for the harvest field, else the element's options. */
-function selectItems(element: UIElement, ctx: ElementContext): PickItem[] {
+function selectItems(element: UIElement, harvests: readonly Harvest[]): PickItem[] {
   if (element.label === Strings.harvest_phase) {
-    return getHarvestString(ctx.harvests).map((item) => ({ label: item.label, value: item.value }));
+    return getHarvestString(harvests).map((item) => ({ label: item.label, value: item.value }));
   }
   return (element.data ?? [])
     .filter(isOption)
@@ -115,15 +119,18 @@ function matchItem(items: readonly PickItem[], picked: unknown): PickItem | unde
 
 function SelectField({ element, ctx }: { element: UIElement; ctx: ElementContext }) {
   const name = element.valueName ?? '';
-  const items = selectItems(element, ctx);
-  const loading = element.label === Strings.harvest_phase && ctx.loadingHarvests;
+  // The harvest list is read here, so that its loading redraws this field alone.
+  const harvests = useSelector(selectHarvests);
+  const loadingHarvests = useSelector(selectLoadingHarvests);
+  const items = selectItems(element, harvests);
+  const loading = element.label === Strings.harvest_phase && loadingHarvests;
   const current = ctx.values[name];
   const first = items[0];
   const isHarvestField = element.label === Strings.harvest_phase;
   useEffect(() => {
     // An empty field takes the first option (the latest harvest for the harvest field).
     if (name !== '' && !hasContent(current) && first !== undefined && !loading) {
-      ctx.getValue(name, first.value, isHarvestField ? ctx.harvests : undefined, element.label);
+      ctx.getValue(name, first.value, isHarvestField ? harvests : undefined, element.label);
     }
   });
   const selected = matchItem(items, current);
@@ -141,12 +148,7 @@ function SelectField({ element, ctx }: { element: UIElement; ctx: ElementContext
         onValueChange={(picked: unknown) => {
           const item = matchItem(items, picked);
           if (item)
-            ctx.getValue(
-              name,
-              item.value,
-              isHarvestField ? ctx.harvests : undefined,
-              element.label,
-            );
+            ctx.getValue(name, item.value, isHarvestField ? harvests : undefined, element.label);
         }}
         style={GlobalStyles.Select}
         useNativeAndroidPickerStyle={false}
