@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixture } from '../../tools/fake-server/index';
+import { expect, signIn as signInAs } from './account';
 import type { AppJourney } from './app';
 
 /** A demo account of the fixture by its e-mail's first word (manufacturer, distributor, ...). */
@@ -11,30 +12,15 @@ export function account(kind: string) {
   return found;
 }
 
-/** From the signed-out start screen to the home screen. */
+/**
+ * From the signed-out start screen to the home screen, with the reminder question closed
+ * whenever it stands in the way.
+ */
 export async function signIn(app: AppJourney, kind: string): Promise<void> {
-  const { page } = app;
-  const demo = account(kind);
-  await page.getByText('Get started!').click();
-  await page.getByPlaceholder('Username/Email/Phone number').fill(demo.email);
-  await page.getByPlaceholder('Enter password').fill(demo.password);
-  await page.getByTestId('sign-in-submit').click();
-  await page.getByText('Hello,').waitFor();
-  // The home screen tells of open reminder events when it finds their count at once (the
-  // count may still be loading when it opens): close that dialog when it shows.
-  await page.waitForTimeout(500);
-  const reminders = page.getByText('Event reminders', { exact: true });
-  if (await reminders.isVisible()) {
-    await app.shot('event-reminders');
-    await page.getByText('Cancel', { exact: true }).filter({ visible: true }).last().click();
-    await reminders.waitFor({ state: 'hidden' });
-  }
+  await signInAs(app, account(kind).role);
 }
 
-/** Fails with `what` unless `condition` holds. */
-export function expect(condition: unknown, what: string): void {
-  if (!condition) throw new Error(`expected ${what}`);
-}
+export { expect };
 
 /** The bodies the server received for a POST to `path` (trailing slashes ignored). */
 export function posted(app: AppJourney, path: string): Record<string, unknown>[] {

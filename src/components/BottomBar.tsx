@@ -72,6 +72,12 @@ export function BottomBar({ screen = '' }: BottomBarProps) {
 
   if (!TAB_ROUTES.has(screen)) return null;
 
+  // The scanner always opens as a new screen, even when one is in the stack already.
+  const openScanner = () => {
+    const handle = SessionContext.navigation;
+    if (typeof handle?.push === 'function') handle.push('Scan', { screen: 'Home' });
+  };
+
   const count = Number(unread) + Number(unfinished);
   const renderTab = (tab: Tab) => {
     const active = tab.route === screen;
@@ -109,11 +115,7 @@ export function BottomBar({ screen = '' }: BottomBarProps) {
     <View testID="bottom-bar" style={[styles.bar, { height: BOTTOM_BAR_HEIGHT }]}>
       {TABS_BEFORE_SCAN.map(renderTab)}
       <View style={styles.slot}>
-        <TouchableOpacity
-          testID="bottom-bar-scan"
-          style={styles.scan}
-          onPress={() => navigateWith(SessionContext.navigation, 'Scan', { screen: 'Home' })}
-        >
+        <TouchableOpacity testID="bottom-bar-scan" style={styles.scan} onPress={openScanner}>
           <Image source={iconOf('QR')} resizeMode="contain" style={styles.scanIcon} />
         </TouchableOpacity>
       </View>

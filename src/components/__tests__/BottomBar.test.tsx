@@ -100,7 +100,8 @@ describe('BottomBar drawing', () => {
 describe('BottomBar navigation', () => {
   test('tabs and the scan button open their routes through the session navigation handle', async () => {
     const navigate = jest.fn();
-    SessionContext.navigation = { navigate } as unknown as SessionContextRecord['navigation'];
+    const push = jest.fn();
+    SessionContext.navigation = { navigate, push } as unknown as SessionContextRecord['navigation'];
     await renderBar('General');
     fireEvent.press(screen.getByTestId('bottom-bar-Profile'));
     fireEvent.press(screen.getByTestId('bottom-bar-Setting'));
@@ -108,8 +109,9 @@ describe('BottomBar navigation', () => {
     expect(navigate.mock.calls).toEqual([
       ['Profile', undefined],
       ['Setting', undefined],
-      ['Scan', { screen: 'Home' }],
     ]);
+    // The scanner is always a new screen.
+    expect(push.mock.calls).toEqual([['Scan', { screen: 'Home' }]]);
   });
 
   test('without a navigation handle a press does nothing', async () => {

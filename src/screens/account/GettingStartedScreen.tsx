@@ -248,7 +248,8 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
     await keyValueStore.set(KeyValueKeys.language, next).catch(() => undefined);
   };
 
-  const scanQRcode = () => appNavigation.navigate('Scan', { screen: 'GettingStarted' });
+  // The scanner always opens as a new screen.
+  const scanQRcode = () => appNavigation.push('Scan', { screen: 'GettingStarted' });
   const vietnamese = getLanguage() === 'vi';
 
   return (

@@ -65,7 +65,7 @@ export function SignIn1({ route }: SignIn1Props) {
               testID="scan-login-code"
               accessibilityRole="button"
               style={farmStyles.qrButton}
-              onPress={() => navigation.navigate('Scan', { screen: 'SignIn2' })}
+              onPress={() => navigation.push('Scan', { screen: 'SignIn2' })}
             >
               <Image source={ImgSource.iconQR} style={farmStyles.qr} resizeMode="contain" />
             </TouchableOpacity>
