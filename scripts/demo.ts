@@ -23,6 +23,11 @@ execFileSync(
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_API_HOST_PRODUCTION: origin,
+      EXPO_PUBLIC_API_HOST_STAGING: origin,
+      // The maker's portal and product site are the test server's sample pages, so the
+      // in-app browser shows something without leaving this machine.
+      EXPO_PUBLIC_MAKER_PORTAL_URL: `${origin}/__pages`,
+      EXPO_PUBLIC_MAKER_SITE_URL: `${origin}/__pages/site`,
     },
   },
 );
