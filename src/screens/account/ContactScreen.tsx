@@ -105,7 +105,7 @@ export function ContactScreen() {
         title: Strings.notification,
         message: Strings[problem],
         btnText: Strings.ok,
-        onPress: onOk(true),
+        onRequestClose: onOk(true),
       });
       return;
     }
@@ -126,14 +126,14 @@ export function ContactScreen() {
             title: Strings.success,
             message: Strings.contact_us_1,
             btnText: Strings.ok,
-            onPress: onOk(false),
+            onRequestClose: onOk(false),
           }
         : {
             type: 'error',
             title: Strings.fail,
             message: Strings.fail_please_try_again,
             btnText: Strings.ok,
-            onPress: onOk(false),
+            onRequestClose: onOk(false),
           },
     );
     // onOk reads the store when pressed; it needs no newer copy.
@@ -228,14 +228,7 @@ export function ContactScreen() {
         text={maker.phoneDisplay}
         onPress={() => openExternalLink(telLink(maker.phoneInternational))}
       />
-      <FancyAlert
-        visible={dialog.visible}
-        type={dialog.type}
-        title={dialog.title}
-        message={dialog.message}
-        btnText={dialog.btnText}
-        onRequestClose={dialog.onPress}
-      />
+      <FancyAlert {...dialog} />
     </AccountFormScreen>
   );
 }

@@ -316,16 +316,7 @@ export function EventReminderScreen() {
           refreshControl={refreshControl}
         />
       )}
-      <FancyAlert
-        visible={dialogShown}
-        type={dialog.type}
-        title={dialog.title}
-        message={dialog.message}
-        btnText={dialog.btnText}
-        onRequestClose={dialog.onRequestClose}
-        btnText1={dialog.btnText1}
-        onRequestClose1={dialog.onRequestClose1}
-      />
+      <FancyAlert {...dialog} visible={dialogShown} />
     </View>
   );
 }

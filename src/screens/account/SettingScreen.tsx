@@ -119,12 +119,12 @@ export function SettingScreen() {
       title: texts.title,
       message: texts.message,
       btnText1: texts.ok,
-      onPress1: () => {
+      onRequestClose1: () => {
         hide();
         void switchLanguage(target);
       },
       btnText2: texts.cancel,
-      onPress2: hide,
+      onRequestClose2: hide,
     });
   };
 
@@ -133,9 +133,9 @@ export function SettingScreen() {
       type: 'warning',
       message: Strings.you_want_to_log_out,
       btnText1: Strings.log_out,
-      onPress1: handleLogout,
+      onRequestClose1: handleLogout,
       btnText2: Strings.cancel,
-      onPress2: hide,
+      onRequestClose2: hide,
     });
 
   const handleDeleteAccount = () =>
@@ -144,9 +144,9 @@ export function SettingScreen() {
       title: Strings.delete_account,
       message: Strings.delete_account_reprompt,
       btnText1: Strings.continue,
-      onPress1: () => void sendDeletion(),
+      onRequestClose1: () => void sendDeletion(),
       btnText2: Strings.back,
-      onPress2: hide,
+      onRequestClose2: hide,
     });
 
   const handlePromptDeleteAccount = () =>
@@ -155,9 +155,9 @@ export function SettingScreen() {
       title: Strings.delete_account,
       message: Strings.delete_account_prompt,
       btnText1: Strings.confirm,
-      onPress1: handleDeleteAccount,
+      onRequestClose1: handleDeleteAccount,
       btnText2: Strings.cancel,
-      onPress2: hide,
+      onRequestClose2: hide,
     });
 
   const sendDeletion = async () => {
@@ -169,7 +169,7 @@ export function SettingScreen() {
         title: Strings.success,
         message: Strings.delete_account_success,
         btnText: Strings.confirm,
-        onPress: handleLogout,
+        onRequestClose: handleLogout,
       });
     } else {
       show({
@@ -177,7 +177,7 @@ export function SettingScreen() {
         title: Strings.fail_please_try_again,
         message: `${Strings.error_message}: ${outcome.reason}`,
         btnText: Strings.back,
-        onPress: hide,
+        onRequestClose: hide,
       });
     }
   };
@@ -272,18 +272,7 @@ export function SettingScreen() {
           <View style={{ height: BOTTOM_BAR_HEIGHT }} />
         </ScrollView>
       </View>
-      <FancyAlert
-        visible={dialog.visible}
-        type={dialog.type}
-        title={dialog.title}
-        message={dialog.message}
-        btnText={dialog.btnText}
-        onRequestClose={dialog.onPress}
-        btnText1={dialog.btnText1}
-        onRequestClose1={dialog.onPress1}
-        btnText2={dialog.btnText2}
-        onRequestClose2={dialog.onPress2}
-      />
+      <FancyAlert {...dialog} />
     </ImageBackground>
   );
 }

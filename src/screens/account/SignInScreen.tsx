@@ -96,7 +96,7 @@ export function SignInScreen() {
       title: Strings.notification,
       message,
       btnText: Strings.ok,
-      onPress: hide,
+      onRequestClose: hide,
     });
 
   const login = () => {
@@ -127,7 +127,7 @@ export function SignInScreen() {
         title: Strings.fail,
         message: Strings.username_or_password_is_incorrect_please_check_again,
         btnText: Strings.ok,
-        onPress: hide,
+        onRequestClose: hide,
       });
     }
   }, [storeCoopload, show, hide, store]);
@@ -207,14 +207,7 @@ export function SignInScreen() {
           </View>
         </View>
       )}
-      <FancyAlert
-        visible={dialog.visible}
-        type={dialog.type}
-        title={dialog.title}
-        message={dialog.message}
-        btnText={dialog.btnText}
-        onRequestClose={dialog.onPress}
-      />
+      <FancyAlert {...dialog} />
     </AccountFormScreen>
   );
 }

@@ -1,19 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import type { FancyAlertType } from '../../components';
+import type { FancyAlertProps, FancyAlertType } from '../../components';
 
-/** What one of the account screens' dialogs shows; at most one shows at a time. */
-export interface DialogRecord {
-  visible: boolean;
+/**
+ * What one of the account screens' dialogs shows, in the alert's own prop names so that the
+ * record is handed to `FancyAlert` as it is; at most one shows at a time.
+ */
+export interface DialogRecord extends Omit<FancyAlertProps, 'type' | 'icon' | 'color' | 'lottie'> {
   type?: FancyAlertType;
-  title?: string;
-  message: string;
-  btnText?: string;
-  onPress?: () => void;
-  btnText1?: string;
-  onPress1?: () => void;
-  btnText2?: string;
-  onPress2?: () => void;
 }
 
 const HIDDEN: DialogRecord = { visible: false, message: '' };

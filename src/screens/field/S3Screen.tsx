@@ -751,16 +751,7 @@ export function S3Screen(_props: S3ScreenProps) {
         )}
       </ScrollView>
       {!takesIosBranches() ? <LoadingIndicator visible={isLoading} /> : null}
-      <FancyAlert
-        visible={dialog.visible}
-        type={dialog.type}
-        title={dialog.title}
-        message={dialog.message}
-        btnText={dialog.btnText}
-        onRequestClose={dialog.onRequestClose}
-        btnText1={dialog.btnText1}
-        onRequestClose1={dialog.onRequestClose1}
-      />
+      <FancyAlert {...dialog} />
     </View>
   );
 }
