@@ -6,6 +6,7 @@ import { appNavigation } from '../../app/navigation/navigation';
 import { FancyAlert } from '../../components';
 import { buildSettings } from '../../config/buildConfig';
 import { Strings } from '../../config/strings';
+import type { TextKey } from '../../config/strings';
 import { mailtoLink, openExternalLink, telLink } from '../../platform/links';
 import { SessionContext } from '../../session/SessionContext';
 import { requestContact } from '../../state/actions/authentication';
@@ -17,6 +18,7 @@ import {
   FormLoading,
   LabelledInput,
 } from './AccountForm';
+import type { LabelledInputProps } from './AccountForm';
 import { useDialog } from './dialog';
 import { clearScanValue, useOnCreate } from './sessionWrites';
 import { useCatalogueLanguage } from './useCatalogueLanguage';
@@ -57,6 +59,30 @@ export function firstContactProblem(entries: ContactEntries) {
   if (entries.product === '') return 'please_enter_product_name' as const;
   return null;
 }
+
+/** The request's inputs in screen order: the entry, its label and placeholder texts, its keyboard. */
+const CONTACT_FIELDS: readonly {
+  field: keyof ContactEntries;
+  label: TextKey;
+  placeholder: TextKey;
+  input?: Pick<LabelledInputProps, 'keyboardType' | 'autoCapitalize' | 'dataDetectorTypes'>;
+}[] = [
+  { field: 'name', label: 'full_name', placeholder: 'full_name' },
+  {
+    field: 'phone',
+    label: 'phone_number',
+    placeholder: 'phone',
+    input: { keyboardType: 'phone-pad', dataDetectorTypes: 'phoneNumber' },
+  },
+  {
+    field: 'email',
+    label: 'email',
+    placeholder: 'email',
+    input: { keyboardType: 'email-address', autoCapitalize: 'none' },
+  },
+  { field: 'company', label: 'company_name', placeholder: 'company_name' },
+  { field: 'product', label: 'product_name', placeholder: 'product_name' },
+];
 
 /** Opens a page of the maker's in the in-app browser. */
 export function handleOpenLink(address: string): void {
@@ -148,45 +174,17 @@ export function ContactScreen() {
       title={Strings.register}
       onBack={() => appNavigation.goBack()}
     >
-      <LabelledInput
-        testID="contact-name"
-        label={Strings.full_name}
-        placeholder={Strings.full_name}
-        value={entries.name}
-        onChangeText={set('name')}
-      />
-      <LabelledInput
-        testID="contact-phone"
-        label={Strings.phone_number}
-        placeholder={Strings.phone}
-        value={entries.phone}
-        onChangeText={set('phone')}
-        keyboardType="phone-pad"
-        dataDetectorTypes="phoneNumber"
-      />
-      <LabelledInput
-        testID="contact-email"
-        label={Strings.email}
-        placeholder={Strings.email}
-        value={entries.email}
-        onChangeText={set('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-      />
-      <LabelledInput
-        testID="contact-company"
-        label={Strings.company_name}
-        placeholder={Strings.company_name}
-        value={entries.company}
-        onChangeText={set('company')}
-      />
-      <LabelledInput
-        testID="contact-product"
-        label={Strings.product_name}
-        placeholder={Strings.product_name}
-        value={entries.product}
-        onChangeText={set('product')}
-      />
+      {CONTACT_FIELDS.map(({ field, label, placeholder, input }) => (
+        <LabelledInput
+          key={field}
+          testID={`contact-${field}`}
+          label={Strings[label]}
+          placeholder={Strings[placeholder]}
+          value={entries[field]}
+          onChangeText={set(field)}
+          {...input}
+        />
+      ))}
       {isLoading ? (
         <FormLoading />
       ) : (
