@@ -69,6 +69,26 @@ export function markReadOnTap(item: NotificationItem, dispatch: AppDispatch, unr
   );
 }
 
+/** The server categories that open a list of their own, in screen order. */
+const CATEGORY_ROWS = [
+  {
+    testID: 'row-announcements',
+    category: NOTIFICATION_TYPE.ANNOUNCEMENT,
+    title: 'business_announcements',
+    emptySubtitle: 'empty_announcement',
+    icon: 'assignment',
+    color: Colors.red,
+  },
+  {
+    testID: 'row-updates',
+    category: NOTIFICATION_TYPE.SYSTEM,
+    title: 'tvx_updates',
+    emptySubtitle: 'empty_update',
+    icon: 'history',
+    color: Colors.primaryColor,
+  },
+] as const;
+
 const keyOf = (item: NotificationItem, index: number) =>
   item.notificationId === undefined || item.notificationId === null
     ? `row-${index}`
@@ -103,26 +123,19 @@ export function NotifcationScreen() {
 
   const header = (
     <View>
-      <NotificationCategoryRow
-        testID="row-announcements"
-        title={Strings.business_announcements}
-        emptySubtitle={Strings.empty_announcement}
-        icon="assignment"
-        color={Colors.red}
-        data={categorized[NOTIFICATION_TYPE.ANNOUNCEMENT]}
-        unreadCount={counts?.[NOTIFICATION_TYPE.ANNOUNCEMENT]}
-        onPress={() => openCategory(NOTIFICATION_TYPE.ANNOUNCEMENT, Strings.business_announcements)}
-      />
-      <NotificationCategoryRow
-        testID="row-updates"
-        title={Strings.tvx_updates}
-        emptySubtitle={Strings.empty_update}
-        icon="history"
-        color={Colors.primaryColor}
-        data={categorized[NOTIFICATION_TYPE.SYSTEM]}
-        unreadCount={counts?.[NOTIFICATION_TYPE.SYSTEM]}
-        onPress={() => openCategory(NOTIFICATION_TYPE.SYSTEM, Strings.tvx_updates)}
-      />
+      {CATEGORY_ROWS.map(({ testID, category, title, emptySubtitle, icon, color }) => (
+        <NotificationCategoryRow
+          key={testID}
+          testID={testID}
+          title={Strings[title]}
+          emptySubtitle={Strings[emptySubtitle]}
+          icon={icon}
+          color={color}
+          data={categorized[category]}
+          unreadCount={counts?.[category]}
+          onPress={() => openCategory(category, Strings[title])}
+        />
+      ))}
       <NotificationCategoryRow
         testID="row-events"
         title={Strings.event_reminder}
