@@ -12,7 +12,7 @@ import type { AppDispatch, RootState } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { HostHeader } from './HostHeader';
 import { clearScanValue } from './sessionWrites';
-import { ActionEntry } from './ListActionsScreen';
+import { ActionEntry, stepTitle } from './ListActionsScreen';
 import { useFocusBackPress } from './useFocusBackPress';
 
 /** The title of the action host: "Enter information" for a sale's form, else by step. */
@@ -20,18 +20,7 @@ export function titleHeader(methodSendData: string, step: number): string {
   if (methodSendData === MethodSendData.RETAILER && step === STEP_ENTER_DATA.STEP_2) {
     return Strings.enterInformation;
   }
-  switch (step) {
-    case STEP_ENTER_DATA.STEP_0:
-      return Strings.select_product_type;
-    case STEP_ENTER_DATA.STEP_1:
-      return Strings.select_action;
-    case STEP_ENTER_DATA.STEP_2:
-      return Strings.enter_diary_data;
-    case STEP_ENTER_DATA.STEP_3:
-      return Strings.confirm;
-    default:
-      return '';
-  }
+  return stepTitle(step, Strings.select_product_type);
 }
 
 /** The host of the stamp, box, delivery and sale forms: a header over the action entry. */

@@ -29,11 +29,11 @@ export interface ActionEntryHostProps {
 /** The action entry, as its hosts draw it. */
 export const ActionEntry = S3 as unknown as ComponentType<ActionEntryHostProps>;
 
-/** The title of each data-entry step on this host. */
-function titleOf(step: number): string {
+/** The title of a data-entry step; the first step's, what a host has chosen first, is its own. */
+export function stepTitle(step: number, firstStepTitle: string): string {
   switch (step) {
     case STEP_ENTER_DATA.STEP_0:
-      return Strings.Select_the_process_type;
+      return firstStepTitle;
     case STEP_ENTER_DATA.STEP_1:
       return Strings.select_action;
     case STEP_ENTER_DATA.STEP_2:
@@ -44,6 +44,9 @@ function titleOf(step: number): string {
       return '';
   }
 }
+
+/** The title of each data-entry step on this host. */
+const titleOf = (step: number) => stepTitle(step, Strings.Select_the_process_type);
 
 /** A data-entry step from the store; anything else counts as the first step. */
 function stepOf(value: unknown): StepEnterData {
