@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isWebAddress } from './webAddress';
+import { PageLoading, webViewStyles } from './webViewParts';
+import type { AppWebViewProps } from './webViewParts';
 
-export interface AppWebViewProps {
-  /** The page to show; an address that is not http or https shows no page. */
-  url: string;
-  /** The address of every page the view goes to, the first one included. */
-  onNavigate?: (address: string) => void;
-  testID?: string;
-}
+export type { AppWebViewProps } from './webViewParts';
 
 /** The address a frame shows, when the page is of the app's own origin; else nothing. */
 function frameAddress(frame: HTMLIFrameElement): string | undefined {
@@ -28,9 +24,9 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
  */
 export function AppWebView({ url, onNavigate, testID }: AppWebViewProps) {
   const [loading, setLoading] = useState(true);
-  if (!isWebAddress(url)) return <View testID={testID} style={styles.fill} />;
+  if (!isWebAddress(url)) return <View testID={testID} style={webViewStyles.fill} />;
   return (
-    <View testID={testID} style={styles.fill}>
+    <View testID={testID} style={webViewStyles.fill}>
       <iframe
         title="web-page"
         src={url}
@@ -42,24 +38,7 @@ export function AppWebView({ url, onNavigate, testID }: AppWebViewProps) {
           if (address) onNavigate?.(address);
         }}
       />
-      {loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+      {loading ? <PageLoading /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
