@@ -1,20 +1,11 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState, type Ref } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
 import { useAppNavigation } from '../../app/navigation/navigation';
 import { Button, BUTTON_TYPES, KeyboardShift } from '../../components';
-import { Icon, LottieSource } from '../../config/images';
+import { LottieSource } from '../../config/images';
 import { Strings } from '../../config/strings';
 import { Colors, GlobalStyles } from '../../config/theme';
 import {
@@ -25,6 +16,7 @@ import {
   type RegistrationForm,
   type SignedRegistration,
 } from './registration';
+import { BackHeader } from './BackHeader';
 
 type Panel = 'form' | 'waiting' | 'success' | 'failure';
 
@@ -227,18 +219,7 @@ export function Register() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <TouchableOpacity
-          testID="header-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Image source={Icon.arrowLeft} style={styles.arrow} resizeMode="contain" />
-        </TouchableOpacity>
-        <Text style={styles.title}>{Strings.sign_in}</Text>
-      </View>
+      <BackHeader title={Strings.sign_in} onBack={() => navigation.goBack()} />
       {panel === 'form' ? formView() : resultView(panel)}
     </View>
   );
@@ -246,17 +227,6 @@ export function Register() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.primaryColor,
-    paddingTop: 44,
-    paddingBottom: 12,
-    paddingHorizontal: 10,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 24, height: 17, tintColor: Colors.white },
-  title: { color: Colors.white, fontWeight: 'bold', fontSize: 20, marginLeft: 6 },
   content: { padding: 20, paddingBottom: 60 },
   field: { marginBottom: 12 },
   label: { fontWeight: '600', color: Colors.blueText, marginBottom: 6 },

@@ -1,10 +1,11 @@
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/navigation';
 import { NotiWithArt } from '../../components';
-import { Icon, LottieSource } from '../../config/images';
+import { LottieSource } from '../../config/images';
 import { Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
+import { BackHeader } from './BackHeader';
 
 const NOTHING: never[] = [];
 
@@ -13,18 +14,7 @@ export function Verify() {
   const navigation = useAppNavigation();
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <TouchableOpacity
-          testID="header-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Image source={Icon.arrowLeft} style={styles.arrow} resizeMode="contain" />
-        </TouchableOpacity>
-        <Text style={styles.title}>{Strings.verify}</Text>
-      </View>
+      <BackHeader title={Strings.verify} onBack={() => navigation.goBack()} />
       <FlatList
         data={NOTHING}
         renderItem={() => null}
@@ -39,17 +29,6 @@ export function Verify() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grayLight },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.primaryColor,
-    paddingTop: 44,
-    paddingBottom: 12,
-    paddingHorizontal: 10,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 24, height: 17, tintColor: Colors.white },
-  title: { color: Colors.white, fontWeight: 'bold', fontSize: 20, marginLeft: 6 },
   list: { flexGrow: 1, padding: 20 },
 });
 

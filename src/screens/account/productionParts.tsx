@@ -6,6 +6,7 @@ import { Strings } from '../../config/strings';
 import { Colors, FontSizes } from '../../config/theme';
 import type { ProductionArea, ProductionObject } from '../../state/reducers/diary';
 import type { AuthenticationState } from '../../state/reducers/authentication';
+import { HeaderBack, headerStyles } from './BackHeader';
 
 /** The width of the management screens' empty-state and loading animations. */
 export const ART_WIDTH = 220;
@@ -70,18 +71,8 @@ export interface ProductionHeaderProps {
 /** The management screens' header: back arrow, title (and code line), search button. */
 export function ProductionHeader({ title, subtitle, onBack, onSearch }: ProductionHeaderProps) {
   return (
-    <View style={styles.header}>
-      {onBack ? (
-        <TouchableOpacity
-          testID="header-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={styles.headerButton}
-        >
-          <Image source={Icon.arrowLeft} style={styles.arrow} resizeMode="contain" />
-        </TouchableOpacity>
-      ) : null}
+    <View style={headerStyles.header}>
+      {onBack ? <HeaderBack onPress={onBack} /> : null}
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
@@ -98,7 +89,7 @@ export function ProductionHeader({ title, subtitle, onBack, onSearch }: Producti
           accessibilityRole="button"
           accessibilityLabel={Strings.search}
           onPress={onSearch}
-          style={styles.headerButton}
+          style={headerStyles.button}
         >
           <Image source={Icon.search} style={styles.search} resizeMode="contain" />
         </TouchableOpacity>
@@ -166,16 +157,6 @@ export const productionStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.primaryColor,
-    paddingTop: 44,
-    paddingBottom: 12,
-    paddingHorizontal: 10,
-  },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 24, height: 17, tintColor: Colors.white },
   search: { width: 22, height: 22, tintColor: Colors.white },
   titles: { flex: 1, paddingHorizontal: 6 },
   title: { color: Colors.white, fontWeight: 'bold', fontSize: 20 },
