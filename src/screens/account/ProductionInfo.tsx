@@ -46,6 +46,7 @@ import {
   productionStyles,
   type ObjectFilter,
 } from './productionParts';
+import { useMounted } from './useMounted';
 
 const emptyArt = () => (
   <View style={productionStyles.artArea}>
@@ -219,13 +220,7 @@ export function ObjectInfo() {
   const [dialog, setDialog] = useState<DialogRecord>(waiting);
   const formRef = useRef<CreateSeasonForm | null>(null);
   const submitting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const uuid = typeof object?.uuid === 'string' ? object.uuid : undefined;
   useEffect(() => {

@@ -17,6 +17,7 @@ import {
   type SignedRegistration,
 } from './registration';
 import { BackHeader } from './BackHeader';
+import { useMounted } from './useMounted';
 
 type Panel = 'form' | 'waiting' | 'success' | 'failure';
 
@@ -93,13 +94,7 @@ export function Register() {
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const rePasswordRef = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const set = (field: keyof RegistrationForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));

@@ -11,6 +11,7 @@ import * as T from '../../state/actionTypes';
 import type { RootState } from '../../state/types';
 import { FarmFacts, FarmSignInFrame, farmStyles } from './farmSignInParts';
 import { runOwnRequest } from './ownRequest';
+import { useMounted } from './useMounted';
 
 export interface SignIn1Props {
   /** `qrvalue`: the farm's GLN. */
@@ -25,13 +26,7 @@ export function SignIn1({ route }: SignIn1Props) {
   const found = useSelector((state: RootState) => state.authentication.farmInfo);
   const [notFound, setNotFound] = useState(false);
   const requested = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (requested.current) return;
@@ -44,7 +39,7 @@ export function SignIn1({ route }: SignIn1Props) {
     }).then((outcome) => {
       if (mounted.current && !outcome.ok) setNotFound(true);
     });
-  }, [route, store]);
+  }, [route, store, mounted]);
 
   return (
     <FarmSignInFrame>

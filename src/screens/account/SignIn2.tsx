@@ -20,6 +20,7 @@ import { asRecord, asText } from '../../state/reducers/shape';
 import type { AppDispatch, RootState } from '../../state/types';
 import { FarmFacts, FarmSignInFrame, farmStyles } from './farmSignInParts';
 import { runOwnRequest, type OwnOutcome } from './ownRequest';
+import { useMounted } from './useMounted';
 
 /** The path of the farm key: the toolkit's standard one for a phrase given without a path. */
 export const FARM_KEY_PATH = "m/44'/60'/0'/0/0";
@@ -62,13 +63,7 @@ export function SignIn2() {
   const navigation = useAppNavigation();
   const [dialog, setDialog] = useState<Dialog | undefined>(undefined);
   const started = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     // Acts once, on its own farm check: a later re-authentication starts nothing here.
@@ -145,7 +140,7 @@ export function SignIn2() {
         onPress: () => navigation.reset('General'),
       });
     });
-  }, [dispatch, navigation, store]);
+  }, [dispatch, navigation, store, mounted]);
 
   return (
     <FarmSignInFrame>
