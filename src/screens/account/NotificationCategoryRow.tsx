@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { formatUnreadCount } from '../../config/formatters';
 import { EVENT_STATUS, NOTIFICATION_TYPE } from '../../config/notificationCodes';
 import { Colors } from '../../config/theme';
+import { CountBadge } from './notificationParts';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -56,7 +56,6 @@ export function NotificationCategoryRow({
   const subtitle =
     first && typeof first.title === 'string' && list.length > 0 ? first.title : emptySubtitle;
   const bold = isUnread(first, type);
-  const count = typeof unreadCount === 'number' && Number.isFinite(unreadCount) ? unreadCount : 0;
   return (
     <TouchableOpacity testID={testID} onPress={onPress} style={styles.row}>
       <View style={styles.circle}>
@@ -74,11 +73,11 @@ export function NotificationCategoryRow({
           {subtitle}
         </Text>
       </View>
-      {count > 0 ? (
-        <View testID={testID ? `${testID}-badge` : undefined} style={styles.badge}>
-          <Text style={styles.badgeText}>{String(formatUnreadCount(count))}</Text>
-        </View>
-      ) : null}
+      <CountBadge
+        count={unreadCount}
+        testID={testID ? `${testID}-badge` : undefined}
+        spacing={styles.badgeSpacing}
+      />
       <MaterialIcons name="chevron-right" size={24} color={Colors.grayCancel} />
     </TouchableOpacity>
   );
@@ -106,17 +105,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 16, color: Colors.blueText },
   subtitle: { fontSize: 14, color: Colors.grayCancel, marginTop: 2 },
   bold: { fontWeight: 'bold', color: Colors.blueText },
-  badge: {
-    minWidth: 22,
-    height: 22,
-    paddingHorizontal: 6,
-    borderRadius: 11,
-    backgroundColor: Colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
-  badgeText: { color: Colors.white, fontSize: 12, fontWeight: 'bold' },
+  badgeSpacing: { marginRight: 4 },
 });
 
 export default NotificationCategoryRow;

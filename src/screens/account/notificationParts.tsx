@@ -11,6 +11,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ItemAlert, NotiWithArt } from '../../components';
@@ -55,12 +56,19 @@ export function pictureOf(item: NotificationItem): string | undefined {
 /** Shown read only when `status` is 2 (read); every other value looks unread. */
 export const isRead = (item: NotificationItem): boolean => item.status === 2;
 
-/** The count badge of a header: nothing at 0 or below, "99+" above 99. */
-export function CountBadge({ count, testID }: { count: unknown; testID?: string }) {
+export interface CountBadgeProps {
+  count: unknown;
+  testID?: string;
+  /** Its spacing from its neighbours; by default it stands a little after the title. */
+  spacing?: StyleProp<ViewStyle>;
+}
+
+/** The count badge of a header or a row: nothing at 0 or below, "99+" above 99. */
+export function CountBadge({ count, testID, spacing = styles.afterTitle }: CountBadgeProps) {
   const value = typeof count === 'number' && Number.isFinite(count) ? count : 0;
   if (value <= 0) return null;
   return (
-    <View testID={testID} style={styles.badge}>
+    <View testID={testID} style={[styles.badge, spacing]}>
       <Text style={styles.badgeText}>{String(formatUnreadCount(value))}</Text>
     </View>
   );
@@ -171,7 +179,6 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: FontSizes.h2, fontWeight: 'bold', color: Colors.white },
   spacer: { flex: 1 },
   badge: {
-    marginLeft: 8,
     minWidth: 22,
     height: 22,
     paddingHorizontal: 6,
@@ -181,6 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: Colors.white, fontSize: 12, fontWeight: 'bold' },
+  afterTitle: { marginLeft: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
   inline: { paddingVertical: 24, alignItems: 'center' },
   loading: { width: 120, height: 120 },
