@@ -54,7 +54,7 @@ export function AccountFormScreen({
               </TouchableOpacity>
               <Text style={styles.title}>{title}</Text>
             </View>
-            <View style={styles.card}>
+            <View style={accountStyles.card}>
               <ScrollView
                 contentContainerStyle={styles.cardContent}
                 keyboardShouldPersistTaps="handled"
@@ -163,6 +163,14 @@ export const accountStyles = StyleSheet.create({
     marginBottom: 8,
   },
   contactLine: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
+  /** The white sheet with rounded top corners that holds an account page's content. */
+  card: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
 });
 
 const styles = StyleSheet.create({
@@ -183,13 +191,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: Colors.white,
     marginLeft: 4,
-  },
-  card: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
   },
   cardContent: { padding: 24, paddingBottom: 40 },
   logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: 16 },

@@ -26,6 +26,7 @@ import { SessionContext } from '../../session/SessionContext';
 import { getProfile, logout } from '../../state/actions/authentication';
 import type { UserProfile } from '../../state/reducers/authentication';
 import type { AppDispatch, RootState } from '../../state/types';
+import { accountStyles } from './AccountForm';
 import { useDialog } from './dialog';
 import { useCatalogueLanguage } from './useCatalogueLanguage';
 
@@ -207,7 +208,7 @@ export function SettingScreen() {
       resizeMode="cover"
     >
       <Text style={styles.title}>{Strings.about_us}</Text>
-      <View style={styles.card}>
+      <View style={accountStyles.card}>
         <ScrollView contentContainerStyle={styles.content}>
           {account ? (
             <>
@@ -287,13 +288,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 48,
     paddingBottom: 16,
-  },
-  card: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
   },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   section: {
