@@ -1,5 +1,4 @@
 /* A real navigation stack with the account screens (and placeholders) over the real store. */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -8,10 +7,9 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '../../../app/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../../../app/navigation/routes';
-import { clearAuthorization } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
 import { makeTestStore, type PreloadedState, type TestStore } from '../../../test-utils/render';
-import { secureStoreEntries } from '../../../../jest/secureStoreMock';
+import { clearDevice } from '../../../test-utils/testServer';
 import { ContactScreen } from '../ContactScreen';
 import { GettingStartedScreen } from '../GettingStartedScreen';
 import { WebView } from '../InAppWebBrowser';
@@ -79,9 +77,7 @@ export function stackRoutes(): string[] {
 
 /** A fresh device: empty key-value and secure stores, no header, an empty session context. */
 export async function freshDevice(): Promise<void> {
-  await AsyncStorage.clear();
-  secureStoreEntries().clear();
-  clearAuthorization();
+  await clearDevice();
   for (const key of ['role', 'token', 'key', 'email', 'avatarSource', 'privateKey', 'url']) {
     delete (SessionContext as unknown as Record<string, unknown>)[key];
   }

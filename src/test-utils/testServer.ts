@@ -1,0 +1,53 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { TEST_SERVER_PORT } from '../../jest/testServerPort';
+import { secureStoreEntries } from '../../jest/secureStoreMock';
+import { startFakeServer, type FakeServer } from '../../tools/fake-server/index';
+import { setLanguage } from '../config/strings';
+import { clearAuthorization } from '../platform/http';
+import { repliesSettled } from '../state/actions/request';
+
+/**
+ * The local test server for a whole test file, on the file's own port: started before the
+ * first test, back to the fixture's state before each test (requests, faults and sessions
+ * too), closed after the last. After each test the replies still on their way are awaited
+ * and spies restored. Returns the running server; the file's own `beforeEach` runs after the
+ * reset.
+ */
+export function withTestServer(): () => FakeServer {
+  let server: FakeServer | undefined;
+  const running = (): FakeServer => {
+    if (!server) throw new Error('the test server is not running');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startFakeServer({ port: TEST_SERVER_PORT });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(() => {
+    running().reset();
+  });
+  afterEach(async () => {
+    await repliesSettled();
+    jest.restoreAllMocks();
+  });
+  return running;
+}
+
+/** Empty key-value and secure stores and no authorization header. */
+export async function clearDevice(): Promise<void> {
+  await AsyncStorage.clear();
+  secureStoreEntries().clear();
+  clearAuthorization();
+}
+
+/** Texts in English for the whole file; after it, the app's default Vietnamese and no header. */
+export function inEnglishForFile(): void {
+  beforeAll(() => setLanguage('en'));
+  afterAll(() => {
+    clearAuthorization();
+    setLanguage('vi');
+  });
+}
