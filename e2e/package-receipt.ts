@@ -10,6 +10,7 @@ import {
   expect,
   openCentre,
   sameOriginFixture,
+  SIGNED_OUT_LOAD,
   signIn,
 } from './lib/notificationSteps';
 
@@ -21,8 +22,7 @@ journey(
     name: 'package-receipt',
     fixture,
     allowConsole: [
-      // The tab bar's first load runs before sign-in, with no session: the server refuses it.
-      /^Failed to load resource: the server responded with a status of 499/,
+      SIGNED_OUT_LOAD,
       // The second receipt of the same box, refused on purpose.
       /^Failed to load resource: the server responded with a status of 403/,
     ],
