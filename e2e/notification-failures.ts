@@ -2,30 +2,20 @@
  * A failing notification load: the centre and the reminders show their empty texts and the
  * empty art, with no dialog and nothing left waiting.
  */
-import { journey } from './lib/app';
 import {
   expect,
   markAllDisabled,
+  notificationJourney,
   openCentre,
-  sameOriginFixture,
   shown,
-  SIGNED_OUT_LOAD,
   signIn,
 } from './lib/notificationSteps';
 
-const fixture = sameOriginFixture();
-
-journey(
-  {
-    name: 'notification-failures',
-    fixture,
-    allowConsole: [
-      SIGNED_OUT_LOAD,
-      // The failing loads this journey causes on purpose.
-      /^Failed to load resource: the server responded with a status of 500/,
-    ],
-  },
-  async (app) => {
+notificationJourney(
+  'notification-failures',
+  // The failing loads this journey causes on purpose.
+  [/^Failed to load resource: the server responded with a status of 500/],
+  async (app, fixture) => {
     const { page, server } = app;
     server.setFaults({ status500: true, only: '/api/v1/notifications' });
     await app.open();

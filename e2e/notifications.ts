@@ -4,17 +4,15 @@
  */
 import type { Page } from 'playwright-core';
 
-import { journey } from './lib/app';
 import {
   dialogGone,
   dialogReady,
   eventually,
   expect,
   markAllDisabled,
+  notificationJourney,
   openCentre,
-  sameOriginFixture,
   shown,
-  SIGNED_OUT_LOAD,
   signIn,
 } from './lib/notificationSteps';
 
@@ -22,22 +20,16 @@ const M = 'manufacturer@demo.tervano.test';
 
 const badge = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
-const fixture = sameOriginFixture();
-
-journey(
-  {
-    name: 'notifications',
-    fixture,
-    // What the browser reports while it refuses the hostile notification's script, picture,
-    // javascript: link and pop-up: each is the refusal this journey is checking for.
-    allowConsole: [
-      SIGNED_OUT_LOAD,
-      /^Blocked script execution in 'about:srcdoc'/,
-      /violates the following Content Security Policy directive/,
-      /^Blocked opening '.*' in a new window because the request was made in a sandboxed frame/,
-    ],
-  },
-  async (app) => {
+notificationJourney(
+  'notifications',
+  // What the browser reports while it refuses the hostile notification's script, picture,
+  // javascript: link and pop-up: each is the refusal this journey is checking for.
+  [
+    /^Blocked script execution in 'about:srcdoc'/,
+    /violates the following Content Security Policy directive/,
+    /^Blocked opening '.*' in a new window because the request was made in a sandboxed frame/,
+  ],
+  async (app, fixture) => {
     const { page, server } = app;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {

@@ -5,14 +5,12 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
-import { journey } from './lib/app';
 import {
   dialogGone,
   expect,
+  notificationJourney,
   openCentre,
-  sameOriginFixture,
   shown,
-  SIGNED_OUT_LOAD,
   signIn,
 } from './lib/notificationSteps';
 
@@ -21,15 +19,10 @@ const M = 'manufacturer@demo.tervano.test';
 const card = (page: Page, title: string): Locator =>
   page.getByTestId('event-reminder').filter({ visible: true }).filter({ hasText: title });
 
-const fixture = sameOriginFixture();
+// The failures this journey causes on purpose.
+const allowConsole = [/^Failed to load resource: net::ERR_EMPTY_RESPONSE/];
 
-const allowConsole = [
-  SIGNED_OUT_LOAD,
-  // The failures this journey causes on purpose.
-  /^Failed to load resource: net::ERR_EMPTY_RESPONSE/,
-];
-
-journey({ name: 'reminders', fixture, allowConsole }, async (app) => {
+notificationJourney('reminders', allowConsole, async (app, fixture) => {
   const { page, server } = app;
   const event = (id: string) =>
     server.state.accounts.find((a) => a.email === M)!.events.find((e) => e.eventId === id)!;
