@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import type { FakeServer } from '../../tools/fake-server/index';
@@ -28,6 +29,9 @@ export function withNotificationServer(): { server: () => FakeServer } {
   });
   return { server };
 }
+
+/** Lets the replies still on their way arrive, inside React's act. */
+export const settle = () => act(() => repliesSettled());
 
 /** A started store with the account's notifications and events loaded, as the bottom bar does. */
 export async function loadedStore(server: FakeServer, email = MANUFACTURER) {

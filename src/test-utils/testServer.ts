@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { TEST_SERVER_PORT } from '../../jest/testServerPort';
 import { secureStoreEntries } from '../../jest/secureStoreMock';
-import { startFakeServer, type FakeServer } from '../../tools/fake-server/index';
+import type { FakeServer } from '../../tools/fake-server/index';
+import { withServer } from '../../tools/fake-server/testing/session';
 import { setLanguage } from '../config/strings';
 import { clearAuthorization } from '../platform/http';
 import { repliesSettled } from '../state/actions/request';
@@ -15,25 +15,12 @@ import { repliesSettled } from '../state/actions/request';
  * reset.
  */
 export function withTestServer(): () => FakeServer {
-  let server: FakeServer | undefined;
-  const running = (): FakeServer => {
-    if (!server) throw new Error('the test server is not running');
-    return server;
-  };
-  beforeAll(async () => {
-    server = await startFakeServer({ port: TEST_SERVER_PORT });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(() => {
-    running().reset();
-  });
+  const server = withServer();
   afterEach(async () => {
     await repliesSettled();
     jest.restoreAllMocks();
   });
-  return running;
+  return server;
 }
 
 /** Empty key-value and secure stores and no authorization header. */

@@ -11,7 +11,7 @@ import { withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
 import { loadFixture } from '../../../../tools/fake-server';
 import { GettingStartedScreen, loadingEnds, removeData } from '../GettingStartedScreen';
-import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
+import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
@@ -33,8 +33,7 @@ const { checkForUpdate } = jest.requireMock('../../../platform/updates') as {
 const manufacturer = loadFixture().accounts.find((a) => a.role === 'M')!;
 const server = withTestServer();
 beforeEach(async () => {
-  await freshDevice();
-  await AsyncStorage.setItem('finishIntroScreen', 'true');
+  await returningDevice();
   setLanguage('en');
   hideSplash.mockClear();
 });

@@ -11,7 +11,7 @@ import { repliesSettled } from '../../../state/actions/request';
 import { makeTestStore } from '../../../test-utils/render';
 import { withTestServer } from '../../../test-utils/testServer';
 import { type Faults, loadFixture } from '../../../../tools/fake-server';
-import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
+import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
@@ -23,8 +23,7 @@ const { restartApp } = jest.requireMock('../../../platform/updates') as { restar
 const manufacturer = loadFixture().accounts.find((a) => a.role === 'M')!;
 const server = withTestServer();
 beforeEach(async () => {
-  await freshDevice();
-  await AsyncStorage.setItem('finishIntroScreen', 'true');
+  await returningDevice();
   setLanguage('en');
   SessionContext.language = 'en';
   restartApp.mockClear();

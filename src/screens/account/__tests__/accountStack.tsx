@@ -1,4 +1,5 @@
 /* A real navigation stack with the account screens (and placeholders) over the real store. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -82,4 +83,10 @@ export async function freshDevice(): Promise<void> {
     delete (SessionContext as unknown as Record<string, unknown>)[key];
   }
   SessionContext.navigation = undefined;
+}
+
+/** A fresh device on which the introduction was seen: the start screen comes first. */
+export async function returningDevice(): Promise<void> {
+  await freshDevice();
+  await AsyncStorage.setItem('finishIntroScreen', 'true');
 }
