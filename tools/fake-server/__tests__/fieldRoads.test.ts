@@ -2,28 +2,17 @@
 import { call } from '../testing/client';
 import { diaryForm, FORM_DATE } from '../testing/forms';
 import { withManufacturer } from '../testing/session';
-import { batchData, type DiaryPre, signDiary, signLegacy } from '../testing/signing';
+import {
+  batchData,
+  type BoxPre,
+  type DiaryPre,
+  signDiary,
+  signLegacy,
+  type StampPre,
+} from '../testing/signing';
 
 const { server, key, post, get } = withManufacturer();
 const date = FORM_DATE;
-
-interface StampPre {
-  productTypeId: string;
-  nonce: number;
-  uri: string;
-  orrinToken: string;
-  contractAddress: string;
-  stampUnitNonGs1: { startId: number; endId: number };
-}
-interface BoxPre {
-  productTypeId: string;
-  nonce: number;
-  uri: string;
-  orrinToken: string;
-  contractAddress: string;
-  startId: number;
-  endId: number;
-}
 
 const stampForm = (change: Record<string, unknown> = {}) => ({
   startId: 1300,

@@ -8,7 +8,7 @@ import { encryptSalted } from '../saltedCipher';
 import { api } from '../testing/client';
 import { FORM_DATE } from '../testing/forms';
 import { withManufacturer } from '../testing/session';
-import { batchData, type DiaryPre, signDiary, signLegacy } from '../testing/signing';
+import { batchData, type DiaryPre, signDiary, signLegacy, type StampPre } from '../testing/signing';
 
 const fixture = loadFixture();
 const { server, manufacturer, key, post, get } = withManufacturer();
@@ -59,14 +59,7 @@ test.each<[string, Record<string, unknown>, string]>([
 });
 
 test('a stamp activation with a box takes two consecutive nonces', async () => {
-  const pre = await post<{
-    productTypeId: string;
-    nonce: number;
-    uri: string;
-    orrinToken: string;
-    contractAddress: string;
-    stampUnitNonGs1: { startId: number; endId: number };
-  }>('/api/v1/stamps/activate/pretx', {
+  const pre = await post<StampPre>('/api/v1/stamps/activate/pretx', {
     startId: 1200,
     endId: 1205,
     idOfObject: 'H0003',
