@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import dayjs from 'dayjs';
 
 import { secureStoreEntries } from '../../jest/secureStoreMock';
 import type { FakeServer } from '../../tools/fake-server/index';
@@ -30,11 +31,18 @@ export async function clearDevice(): Promise<void> {
   clearAuthorization();
 }
 
-/** Texts in English for the whole file; after it, the app's default Vietnamese and no header. */
-export function inEnglishForFile(): void {
-  beforeAll(() => setLanguage('en'));
+/**
+ * Texts (with `dates`, dayjs's dates too) in English for the whole file; after it, the app's
+ * default Vietnamese and no header.
+ */
+export function inEnglishForFile({ dates = false } = {}): void {
+  beforeAll(() => {
+    setLanguage('en');
+    if (dates) dayjs.locale('en');
+  });
   afterAll(() => {
     clearAuthorization();
     setLanguage('vi');
+    if (dates) dayjs.locale('vi');
   });
 }
