@@ -1,6 +1,21 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { z } from 'zod';
+
+import {
+  checkValue,
+  email,
+  emptyOr,
+  integer,
+  oneOf,
+  optional,
+  pattern,
+  record,
+  rule,
+  text,
+  url,
+  withDefault,
+} from './settingsChecks';
+import type { Check } from './settingsChecks';
 
 /**
  * Build configuration: which server and which push-service application the build talks
@@ -27,46 +42,91 @@ function isServiceHost(value: string): boolean {
   );
 }
 
-const serviceHost = z.string().refine(isServiceHost, {
-  message: 'must be an https address (or http on a loopback address) without a trailing slash',
-});
+const serviceHost: Check<string> = text(
+  rule(
+    isServiceHost,
+    'must be an https address (or http on a loopback address) without a trailing slash',
+  ),
+);
 /** Push application id of the release and staging builds: 37 letters, digits or underscores. */
-const platformAppId = z.string().regex(/^[A-Za-z0-9_]{37}$/, 'must be 37 letters, digits or "_"');
+const platformAppId = text(pattern(/^[A-Za-z0-9_]{37}$/, 'must be 37 letters, digits or "_"'));
 /** Push application id of the education and debug builds: a lower-case UUID. */
-const uuidAppId = z
-  .string()
-  .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'must be a UUID');
+const uuidAppId = text(
+  pattern(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'must be a UUID'),
+);
 
 /** The maker's own addresses: web pages checked like the hosts, a mail box, two phone forms. */
-const makerContacts = z
-  .object({
-    /** The account portal; its "/register" page is the self-registration. */
-    portalUrl: serviceHost,
-    siteUrl: serviceHost,
-    chatUrl: serviceHost,
-    mapUrl: serviceHost,
-    introVideoUrl: serviceHost,
-    email: z.email(),
-    /** The telephone number as written for people. */
-    phoneDisplay: z.string().regex(/^[0-9 ()+.-]{6,24}$/, 'must be a telephone number'),
-    /** The same number in international form: "+", the country code and the digits. */
-    phoneInternational: z.string().regex(/^\+[0-9 ]{6,20}$/, 'must be "+" and digits'),
-  })
-  .default({
-    portalUrl: 'https://account.tervano.example',
-    siteUrl: 'https://tervano.example',
-    chatUrl: 'https://chat.tervano.example/tervano',
-    mapUrl: 'https://maps.tervano.example/office',
-    introVideoUrl: 'https://video.tervano.example/introduction',
-    email: 'contact@tervano.example',
-    phoneDisplay: '0900 000 000',
-    phoneInternational: '+84 900 000 000',
-  });
+export interface MakerContacts {
+  /** The account portal; its "/register" page is the self-registration. */
+  portalUrl: string;
+  siteUrl: string;
+  chatUrl: string;
+  mapUrl: string;
+  introVideoUrl: string;
+  email: string;
+  /** The telephone number as written for people. */
+  phoneDisplay: string;
+  /** The same number in international form: "+", the country code and the digits. */
+  phoneInternational: string;
+}
 
-export const buildSettingsSchema = z.object({
-  buildVariant: z.enum(BUILD_VARIANTS),
-  apiHost: z.object({ production: serviceHost, staging: serviceHost }),
-  oneSignal: z.object({
+const makerContacts = record<MakerContacts>({
+  portalUrl: serviceHost,
+  siteUrl: serviceHost,
+  chatUrl: serviceHost,
+  mapUrl: serviceHost,
+  introVideoUrl: serviceHost,
+  email,
+  phoneDisplay: text(pattern(/^[0-9 ()+.-]{6,24}$/, 'must be a telephone number')),
+  phoneInternational: text(pattern(/^\+[0-9 ]{6,20}$/, 'must be "+" and digits')),
+});
+
+const DEFAULT_MAKER_CONTACTS: MakerContacts = {
+  portalUrl: 'https://account.tervano.example',
+  siteUrl: 'https://tervano.example',
+  chatUrl: 'https://chat.tervano.example/tervano',
+  mapUrl: 'https://maps.tervano.example/office',
+  introVideoUrl: 'https://video.tervano.example/introduction',
+  email: 'contact@tervano.example',
+  phoneDisplay: '0900 000 000',
+  phoneInternational: '+84 900 000 000',
+};
+
+export interface BuildSettings {
+  buildVariant: BuildVariantName;
+  apiHost: { production: string; staging: string };
+  oneSignal: {
+    releaseAndroid: string;
+    releaseOther: string;
+    education: string;
+    stagingAndroid: string;
+    stagingOther: string;
+    debug: string;
+  };
+  lookupHost: string;
+  /** The maker's web domain: links on it or its subdomains are the maker's own. */
+  makerDomain: string;
+  /** The lookup host's IPv4 address, optionally with ":port". */
+  lookupAddressHost: string;
+  /** The alphabet of the printed stamp codes: 60 distinct characters, no blanks. */
+  hashidAlphabet: string;
+  /** The maker's contact addresses that the account screens show and open. */
+  maker: MakerContacts;
+  chainNodeHost: string;
+  /** Block explorer of the chain that records the app's transactions. */
+  explorerHost: string;
+  /** Time limit of one server request, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Analytics: no key, no analytics. */
+  analytics?: { apiKey: string; host: string };
+  /** Over-the-air update address; empty or absent when the build has no update service. */
+  updateUrl?: string;
+}
+
+const checkBuildSettings = record<BuildSettings>({
+  buildVariant: oneOf(BUILD_VARIANTS),
+  apiHost: record({ production: serviceHost, staging: serviceHost }),
+  oneSignal: record({
     releaseAndroid: platformAppId,
     releaseOther: platformAppId,
     education: uuidAppId,
@@ -75,49 +135,39 @@ export const buildSettingsSchema = z.object({
     debug: uuidAppId,
   }),
   lookupHost: serviceHost,
-  /** The maker's web domain: links on it or its subdomains are the maker's own. */
-  makerDomain: z
-    .string()
-    .regex(/^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,4}$/, 'must be a lower-case domain name'),
-  /** The lookup host's IPv4 address, optionally with ":port". */
-  lookupAddressHost: z
-    .string()
-    .regex(
+  makerDomain: text(
+    pattern(/^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,4}$/, 'must be a lower-case domain name'),
+  ),
+  lookupAddressHost: text(
+    pattern(
       /^((25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(:\d{1,5})?$/,
       'must be an IPv4 address, optionally with ":port"',
     ),
-  /** The alphabet of the printed stamp codes: 60 distinct characters, no blanks. */
-  hashidAlphabet: z
-    .string()
-    .refine(
+  ),
+  hashidAlphabet: text(
+    rule(
       (value) => [...value].length === 60 && new Set(value).size === 60 && !/\s/.test(value),
-      { message: 'must be 60 distinct characters without blanks' },
+      'must be 60 distinct characters without blanks',
     ),
-  /** The maker's contact addresses that the account screens show and open. */
-  maker: makerContacts,
-  chainNodeHost: z.url(),
-  /** Block explorer of the chain that records the app's transactions. */
+  ),
+  maker: withDefault(makerContacts, DEFAULT_MAKER_CONTACTS),
+  chainNodeHost: url,
   explorerHost: serviceHost,
-  /** Time limit of one server request, in milliseconds. */
-  requestTimeoutMs: z.number().int().min(1000).max(120_000).default(30_000),
-  /** Analytics: no key, no analytics. */
-  analytics: z.object({ apiKey: z.string(), host: serviceHost }).optional(),
-  /** Over-the-air update address; empty or absent when the build has no update service. */
-  updateUrl: z.union([z.literal(''), serviceHost]).optional(),
+  requestTimeoutMs: withDefault(integer(1000, 120_000), 30_000),
+  analytics: optional(record({ apiKey: text(), host: serviceHost })),
+  updateUrl: optional(emptyOr(serviceHost)),
 });
-
-export type BuildSettings = z.infer<typeof buildSettingsSchema>;
 
 /** Checks the Expo config's `extra`; throws an error naming every bad field. */
 export function parseBuildSettings(extra: unknown): BuildSettings {
-  const result = buildSettingsSchema.safeParse(extra);
-  if (!result.success) {
-    const problems = result.error.issues
-      .map((issue) => `${issue.path.join('.') || '(root)'}: ${issue.message}`)
+  const result = checkValue(checkBuildSettings, extra);
+  if (!result.ok) {
+    const problems = result.problems
+      .map((problem) => `${problem.path || '(root)'}: ${problem.message}`)
       .join('; ');
     throw new Error(`Invalid build configuration in expo.extra: ${problems}`);
   }
-  return result.data;
+  return result.value;
 }
 
 export const buildSettings: BuildSettings = parseBuildSettings(Constants.expoConfig?.extra);

@@ -134,6 +134,75 @@ describe('build settings', () => {
       /lookupHost/,
     );
   });
+
+  test('one error lists every bad field, in order, with its path', () => {
+    const bad = {
+      ...settings,
+      buildVariant: 'beta',
+      oneSignal: { ...settings.oneSignal, education: undefined },
+      maker: { ...settings.maker, email: 'nobody' },
+      requestTimeoutMs: 1.5,
+      updateUrl: 'http://updates.example',
+    };
+    expect(() => parseBuildSettings(bad)).toThrow(
+      new Error(
+        'Invalid build configuration in expo.extra: ' +
+          'buildVariant: Invalid option: expected one of "release"|"education"|"staging"|"debug"; ' +
+          'oneSignal.education: Invalid input: expected string, received undefined; ' +
+          'maker.email: Invalid email address; ' +
+          'requestTimeoutMs: Invalid input: expected int, received number; ' +
+          'updateUrl: must be an https address (or http on a loopback address) without a trailing slash',
+      ),
+    );
+    expect(() => parseBuildSettings([])).toThrow(
+      new Error(
+        'Invalid build configuration in expo.extra: (root): Invalid input: expected object, received array',
+      ),
+    );
+  });
+
+  test('left-out fields take their defaults, optional ones stay out, unknown keys are dropped', () => {
+    const { maker: _maker, requestTimeoutMs: _timeout, ...rest } = settings;
+    const parsed = parseBuildSettings({ ...rest, somethingElse: 1 });
+    expect(parsed.requestTimeoutMs).toBe(30_000);
+    expect(parsed.maker.portalUrl).toBe('https://account.tervano.example');
+    expect(parsed).not.toHaveProperty('somethingElse');
+    expect(parsed).not.toHaveProperty('analytics');
+    expect(parsed).not.toHaveProperty('updateUrl');
+    // Each parse gets its own copy of the default contacts.
+    expect(parseBuildSettings(rest).maker).not.toBe(parsed.maker);
+  });
+
+  test.each([
+    ['an empty update address', { updateUrl: '' }],
+    ['an https update address', { updateUrl: 'https://updates.example' }],
+    ['analytics with a key and host', { analytics: { apiKey: 'k', host: 'https://a.example' } }],
+    ['the longest time limit', { requestTimeoutMs: 120_000 }],
+    ['the shortest time limit', { requestTimeoutMs: 1000 }],
+  ])('%s is taken', (_what, change) => {
+    expect(parseBuildSettings({ ...settings, ...change })).toEqual({ ...settings, ...change });
+  });
+
+  test.each([
+    ['a time limit below one second', { requestTimeoutMs: 999 }, 'expected number to be >=1000'],
+    [
+      'a time limit over two minutes',
+      { requestTimeoutMs: 120_001 },
+      'expected number to be <=120000',
+    ],
+    ['a time limit as text', { requestTimeoutMs: '30000' }, 'expected number, received string'],
+    ['a time limit that is NaN', { requestTimeoutMs: NaN }, 'expected number, received NaN'],
+    ['an update address that is a number', { updateUrl: 5 }, 'updateUrl: Invalid input'],
+    ['analytics without a host', { analytics: { apiKey: 'k' } }, 'analytics.host'],
+    ['a chain node that is no address', { chainNodeHost: 'node' }, 'chainNodeHost: Invalid URL'],
+  ])('%s is refused', (_what, change, message) => {
+    expect(() => parseBuildSettings({ ...settings, ...change })).toThrow(message);
+  });
+
+  test('the chain node address is kept trimmed, as it was checked', () => {
+    const parsed = parseBuildSettings({ ...settings, chainNodeHost: ' https://node.example\n' });
+    expect(parsed.chainNodeHost).toBe('https://node.example');
+  });
 });
 
 describe('assertApiHost', () => {
