@@ -3,7 +3,16 @@
  * distributor's receipt of box 102 with a photo from the file chooser.
  */
 import { journey } from './lib/app';
-import { expect, fill, posted, signIn, tap, until } from './lib/field';
+import {
+  expect,
+  fill,
+  posted,
+  restartSignedOut,
+  sendAndConfirm,
+  signIn,
+  tap,
+  until,
+} from './lib/field';
 import { addPhoto } from './lib/photo';
 
 journey({ name: 'field-deliver', allowConsole: [/status of 499/] }, async (app) => {
@@ -20,12 +29,7 @@ journey({ name: 'field-deliver', allowConsole: [/status of 499/] }, async (app) 
   await fill(page, 'Box code', '101');
   await app.shot('delivery-new-receiver');
   expect((await page.getByRole('combobox').count()) === 0, 'no branch field for a new receiver');
-  await tap(page, 'Delivery');
-  await page.getByText('Name action').waitFor();
-  await app.shot('delivery-review');
-  await tap(page, 'Confirm');
-  await page.getByText('The information has been stored on Blockchain').waitFor();
-  await app.shot('delivery-success');
+  await sendAndConfirm(app, 'Delivery', 'delivery');
   const created = posted(app, '/api/v1/companys/distributors');
   expect(created.length === 1 && created[0].name === 'Cửa hàng Mới', 'the receiver created once');
   const [pretx] = posted(app, '/api/v1/cases/diaries/pretx');
@@ -39,11 +43,7 @@ journey({ name: 'field-deliver', allowConsole: [/status of 499/] }, async (app) 
   await tap(page, 'OK');
 
   // The receiving account: box 102 with a photo.
-  await page.context().clearCookies();
-  await page.evaluate(() => window.localStorage.clear());
-  await page.evaluate(() => window.localStorage.setItem('finishIntroScreen', 'true'));
-  await page.evaluate(() => window.localStorage.setItem('language', 'en'));
-  await page.reload();
+  await restartSignedOut(page);
   await signIn(app, 'distributor');
   await page.getByRole('tab', { name: 'Distribution' }).click();
   await tap(page, 'Delivery');
@@ -53,12 +53,7 @@ journey({ name: 'field-deliver', allowConsole: [/status of 499/] }, async (app) 
   await addPhoto(page);
   await page.getByTestId('picture-slot').first().waitFor();
   await app.shot('receive-form');
-  await tap(page, 'Receive');
-  await page.getByText('Name action').waitFor();
-  await app.shot('receive-review');
-  await tap(page, 'Confirm');
-  await page.getByText('The information has been stored on Blockchain').waitFor();
-  await app.shot('receive-success');
+  await sendAndConfirm(app, 'Receive', 'receive');
   const receipt = posted(app, '/api/v1/cases/diaries/pretx').at(-1);
   expect(
     receipt?.step === 2 &&

@@ -3,7 +3,15 @@
  * the trial account's diary entry (one trial post, nothing signed).
  */
 import { journey } from './lib/app';
-import { expect, posted, signIn, tap } from './lib/field';
+import {
+  expect,
+  posted,
+  restartSignedOut,
+  sendAndConfirm,
+  sendRefused,
+  signIn,
+  tap,
+} from './lib/field';
 import { addPhoto } from './lib/photo';
 
 journey({ name: 'field-diary', allowConsole: [/status of 499/] }, async (app) => {
@@ -15,11 +23,7 @@ journey({ name: 'field-diary', allowConsole: [/status of 499/] }, async (app) =>
   await app.shot('harvest-form');
 
   // Without an object nothing is sent.
-  await tap(page, 'Lưu nhật ký');
-  await tap(page, 'Confirm');
-  await page.getByText('Please enter object code').waitFor();
-  await app.shot('harvest-no-object');
-  await tap(page, 'OK');
+  await sendRefused(app, 'Lưu nhật ký', 'Please enter object code', 'harvest-no-object');
   expect(posted(app, '/api/v1/diaries/pretx').length === 0, 'no diary sent without an object');
   await tap(page, 'Back');
 
@@ -31,12 +35,7 @@ journey({ name: 'field-diary', allowConsole: [/status of 499/] }, async (app) =>
   await addPhoto(page);
   await page.getByTestId('picture-slot').first().waitFor();
   await app.shot('harvest-filled');
-  await tap(page, 'Lưu nhật ký');
-  await page.getByText('Name action').waitFor();
-  await app.shot('harvest-review');
-  await tap(page, 'Confirm');
-  await page.getByText('Harvest code').waitFor();
-  await app.shot('harvest-success');
+  await sendAndConfirm(app, 'Lưu nhật ký', 'harvest', 'Harvest code');
   const [pretx] = posted(app, '/api/v1/diaries/pretx');
   expect(
     pretx?.toId === 'ORG1PO001' &&
@@ -51,12 +50,7 @@ journey({ name: 'field-diary', allowConsole: [/status of 499/] }, async (app) =>
   await page.getByText('Hello,').waitFor();
 
   // The trial account.
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.localStorage.setItem('finishIntroScreen', 'true');
-    window.localStorage.setItem('language', 'en');
-  });
-  await page.reload();
+  await restartSignedOut(page);
   await signIn(app, 'trial');
   await tap(page, 'Ghi chép');
   await page.getByText('Hôm nay bạn đã làm gì với vườn?').waitFor();

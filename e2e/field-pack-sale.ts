@@ -3,7 +3,7 @@
  * added twice and a sold one refused), each signed in the browser and checked by the server.
  */
 import { journey } from './lib/app';
-import { expect, fill, posted, signIn, tap, until } from './lib/field';
+import { expect, fill, posted, sendAndConfirm, sendRefused, signIn, tap, until } from './lib/field';
 
 journey({ name: 'field-pack-sale', allowConsole: [/status of 499/] }, async (app) => {
   const { page, server } = app;
@@ -14,20 +14,11 @@ journey({ name: 'field-pack-sale', allowConsole: [/status of 499/] }, async (app
   await page.getByText('You want to pack for').waitFor();
   await fill(page, 'Starting stamp serial number', '1300');
   await fill(page, 'Ending stamp serial number', '1305');
-  await tap(page, 'Pack');
-  await tap(page, 'Confirm');
-  await page.getByText('Missing box ID').waitFor();
-  await app.shot('pack-missing-box');
-  await tap(page, 'OK');
+  await sendRefused(app, 'Pack', 'Missing box ID', 'pack-missing-box');
   await tap(page, 'Back');
   await fill(page, 'Box code', '601');
   await app.shot('pack-form');
-  await tap(page, 'Pack');
-  await page.getByText('Name action').waitFor();
-  await app.shot('pack-review');
-  await tap(page, 'Confirm');
-  await page.getByText('The information has been stored on Blockchain').waitFor();
-  await app.shot('pack-success');
+  await sendAndConfirm(app, 'Pack', 'pack');
   const [pretx] = posted(app, '/api/v1/stamps/boxes/pretx');
   expect(
     pretx?.startId === '1300' && pretx.endId === '1305' && pretx.boxId === '601',

@@ -3,7 +3,7 @@
  * with a branch; every transaction signed in the browser and verified by the test server.
  */
 import { journey } from './lib/app';
-import { expect, fill, posted, signIn, tap, until } from './lib/field';
+import { expect, fill, posted, sendAndConfirm, sendRefused, signIn, tap, until } from './lib/field';
 
 // The home screen's notification loads before sign-in answer 499 (not this journey's concern).
 journey({ name: 'field-stamps', allowConsole: [/status of 499/] }, async (app) => {
@@ -22,11 +22,7 @@ journey({ name: 'field-stamps', allowConsole: [/status of 499/] }, async (app) =
 
   // A missing end number is refused before anything is sent.
   await fill(page, 'Starting stamp serial number', '00000001300');
-  await tap(page, 'Activate stamps');
-  await tap(page, 'Confirm');
-  await page.getByText('Missing end serial number').waitFor();
-  await app.shot('missing-end');
-  await tap(page, 'OK');
+  await sendRefused(app, 'Activate stamps', 'Missing end serial number', 'missing-end');
   expect(posted(app, '/api/v1/stamps/activate/pretx').length === 0, 'nothing sent');
   await tap(page, 'Back');
 
@@ -66,12 +62,7 @@ journey({ name: 'field-stamps', allowConsole: [/status of 499/] }, async (app) =
   // The note field has a caption and no placeholder.
   await page.getByTestId('field-detail').fill('Giao sáng');
   await app.shot('delivery-filled');
-  await tap(page, 'Delivery');
-  await page.getByText('Name action').waitFor();
-  await app.shot('delivery-review');
-  await tap(page, 'Confirm');
-  await page.getByText('The information has been stored on Blockchain').waitFor();
-  await app.shot('delivery-success');
+  await sendAndConfirm(app, 'Delivery', 'delivery');
   await until(() => server.state.boxStatus.get('600') === 'delivered', 'box 600 delivered');
   expect(posted(app, '/api/v1/stamps/boxes').length === 0, 'the packed box is not activated again');
   const [delivery] = posted(app, '/api/v1/cases/diaries/pretx');

@@ -2,23 +2,20 @@
  * A failing notification load: the centre and the reminders show their empty texts and the
  * empty art, with no dialog and nothing left waiting.
  */
-import { journey } from './lib/app';
-import { expect, openCentre, sameOriginFixture, signIn } from './lib/notificationSteps';
+import {
+  expect,
+  markAllDisabled,
+  notificationJourney,
+  openCentre,
+  shown,
+  signIn,
+} from './lib/notificationSteps';
 
-const fixture = sameOriginFixture();
-
-journey(
-  {
-    name: 'notification-failures',
-    fixture,
-    allowConsole: [
-      // The tab bar's first load runs before sign-in, with no session: the server refuses it.
-      /^Failed to load resource: the server responded with a status of 499/,
-      // The failing loads this journey causes on purpose.
-      /^Failed to load resource: the server responded with a status of 500/,
-    ],
-  },
-  async (app) => {
+notificationJourney(
+  'notification-failures',
+  // The failing loads this journey causes on purpose.
+  [/^Failed to load resource: the server responded with a status of 500/],
+  async (app, fixture) => {
     const { page, server } = app;
     server.setFaults({ status500: true, only: '/api/v1/notifications' });
     await app.open();
@@ -33,34 +30,19 @@ journey(
       await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
     }
     expect((await page.locator('[aria-modal="true"]').count()) === 0, 'no dialog');
-    expect(
-      (await page
-        .getByTestId('mark-all')
-        .filter({ visible: true })
-        .getAttribute('aria-disabled')) === 'true',
-      'mark-all disabled',
-    );
+    expect(await markAllDisabled(page), 'mark-all disabled');
     expect(
       server.requests.some((r) => r.path === '/api/v1/notifications' && r.headers.authorization),
       'the load after sign-in was sent',
     );
     await app.shot('centre-failed-load');
-    await page
-      .getByText('Business announcements', { exact: true })
-      .filter({ visible: true })
-      .click();
-    await page
-      .getByText('No information to display', { exact: true })
-      .filter({ visible: true })
-      .waitFor();
+    await shown(page, 'Business announcements').click();
+    await shown(page, 'No information to display').waitFor();
     expect((await page.locator('[aria-modal="true"]').count()) === 0, 'no dialog');
     await app.shot('announcements-failed-load');
     await page.getByTestId('header-back').filter({ visible: true }).click();
-    await page.getByText('Event reminders', { exact: true }).filter({ visible: true }).click();
-    await page
-      .getByText('No information to display', { exact: true })
-      .filter({ visible: true })
-      .waitFor();
+    await shown(page, 'Event reminders').click();
+    await shown(page, 'No information to display').waitFor();
     expect(
       (await page.getByTestId('event-badge').filter({ visible: true }).count()) === 0,
       'no badge',

@@ -4,14 +4,15 @@
  */
 import type { Page } from 'playwright-core';
 
-import { journey } from './lib/app';
 import {
   dialogGone,
   dialogReady,
   eventually,
   expect,
+  markAllDisabled,
+  notificationJourney,
   openCentre,
-  sameOriginFixture,
+  shown,
   signIn,
 } from './lib/notificationSteps';
 
@@ -19,23 +20,16 @@ const M = 'manufacturer@demo.tervano.test';
 
 const badge = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
-const fixture = sameOriginFixture();
-
-journey(
-  {
-    name: 'notifications',
-    fixture,
-    // What the browser reports while it refuses the hostile notification's script, picture,
-    // javascript: link and pop-up: each is the refusal this journey is checking for.
-    allowConsole: [
-      // The tab bar's first load runs before sign-in, with no session: the server refuses it.
-      /^Failed to load resource: the server responded with a status of 499/,
-      /^Blocked script execution in 'about:srcdoc'/,
-      /violates the following Content Security Policy directive/,
-      /^Blocked opening '.*' in a new window because the request was made in a sandboxed frame/,
-    ],
-  },
-  async (app) => {
+notificationJourney(
+  'notifications',
+  // What the browser reports while it refuses the hostile notification's script, picture,
+  // javascript: link and pop-up: each is the refusal this journey is checking for.
+  [
+    /^Blocked script execution in 'about:srcdoc'/,
+    /violates the following Content Security Policy directive/,
+    /^Blocked opening '.*' in a new window because the request was made in a sandboxed frame/,
+  ],
+  async (app, fixture) => {
     const { page, server } = app;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
@@ -55,18 +49,9 @@ journey(
     // The category rows: the first title of each list, its unread count; the diary list.
     const unreadIn = (category: number) =>
       account().notifications.filter((n) => n.notiCategory === category && n.status === 1).length;
-    await page
-      .getByText('Thông báo doanh nghiệp #8', { exact: true })
-      .filter({ visible: true })
-      .waitFor();
-    await page
-      .getByText('Cập nhật hệ thống #2', { exact: true })
-      .filter({ visible: true })
-      .waitFor();
-    await page
-      .getByText('Nhắc việc: tưới nước', { exact: true })
-      .filter({ visible: true })
-      .waitFor();
+    await shown(page, 'Thông báo doanh nghiệp #8').waitFor();
+    await shown(page, 'Cập nhật hệ thống #2').waitFor();
+    await shown(page, 'Nhắc việc: tưới nước').waitFor();
     for (const [id, category] of [
       ['row-announcements-badge', 4],
       ['row-updates-badge', 2],
@@ -82,21 +67,12 @@ journey(
     await app.shot('centre');
 
     // A category list; a tap on an unread item marks it read and opens the detail.
-    await page
-      .getByText('Business announcements', { exact: true })
-      .filter({ visible: true })
-      .click();
-    await page
-      .getByText('Thông báo doanh nghiệp #12', { exact: true })
-      .filter({ visible: true })
-      .waitFor();
+    await shown(page, 'Business announcements').click();
+    await shown(page, 'Thông báo doanh nghiệp #12').waitFor();
     const announcementsBefore = unreadIn(4);
     await app.shot('announcements');
-    await page
-      .getByText('Thông báo doanh nghiệp #8', { exact: true })
-      .filter({ visible: true })
-      .click();
-    await page.getByText('Sender: Tervano', { exact: true }).filter({ visible: true }).waitFor();
+    await shown(page, 'Thông báo doanh nghiệp #8').click();
+    await shown(page, 'Sender: Tervano').waitFor();
     await page
       .getByText(/^Time: .+ ago \(.+\)$/)
       .filter({ visible: true })
@@ -109,22 +85,16 @@ journey(
     );
     await app.shot('detail');
     await page.getByTestId('header-back').filter({ visible: true }).last().click();
-    await page
-      .getByText('Thông báo doanh nghiệp #12', { exact: true })
-      .filter({ visible: true })
-      .waitFor();
+    await shown(page, 'Thông báo doanh nghiệp #12').waitFor();
     const badgeNow = await badge(page, 'category-badge').innerText();
     expect(badgeNow === String(announcementsBefore - 1), `announcements badge ${badgeNow}`);
     // A read item opens without a request.
-    await page
-      .getByText('Thông báo doanh nghiệp #12', { exact: true })
-      .filter({ visible: true })
-      .click();
-    await page.getByText('Sender: Tervano', { exact: true }).filter({ visible: true }).waitFor();
+    await shown(page, 'Thông báo doanh nghiệp #12').click();
+    await shown(page, 'Sender: Tervano').waitFor();
     expect(seen().length === 1, 'no request for a read item');
     await page.getByTestId('header-back').filter({ visible: true }).last().click();
     await page.getByTestId('header-back').filter({ visible: true }).last().click();
-    await page.getByText('Production updates', { exact: true }).filter({ visible: true }).waitFor();
+    await shown(page, 'Production updates').waitFor();
 
     // Mark all: Cancel changes nothing; Escape counts as OK.
     await page.getByTestId('mark-all').filter({ visible: true }).click();
@@ -133,7 +103,7 @@ journey(
       .filter({ visible: true })
       .waitFor();
     await app.shot('mark-all-question');
-    await page.getByText('Cancel', { exact: true }).filter({ visible: true }).click();
+    await shown(page, 'Cancel').click();
     await dialogGone(page);
     expect(
       !seen().some((r) => JSON.stringify(r.body) === '{"seenAll":true}'),
@@ -162,21 +132,12 @@ journey(
       (await page.getByTestId('row-announcements-badge').filter({ visible: true }).count()) === 0,
       'no unread badge',
     );
-    expect(
-      (await page
-        .getByTestId('mark-all')
-        .filter({ visible: true })
-        .getAttribute('aria-disabled')) === 'true',
-      'mark-all disabled',
-    );
+    expect(await markAllDisabled(page), 'mark-all disabled');
     await app.shot('all-read');
 
     // The hostile notification: its text shows; no script, dialog, request or navigation.
-    await page
-      .getByText('Business announcements', { exact: true })
-      .filter({ visible: true })
-      .click();
-    await page.getByText('Thông báo có mã độc', { exact: true }).filter({ visible: true }).click();
+    await shown(page, 'Business announcements').click();
+    await shown(page, 'Thông báo có mã độc').click();
     const frame = page.frameLocator('iframe');
     await frame.getByText('Nội dung an toàn vẫn hiện.').waitFor();
     const pageRequests: string[] = [];
@@ -195,7 +156,7 @@ journey(
     expect(pwned === undefined, 'window.__pwned unset in the page');
     const inner = page.frames().find((f) => f.url() === 'about:srcdoc');
     expect(inner !== undefined, 'the frame stays on its own document');
-    await page.getByText('Sender: Tervano', { exact: true }).filter({ visible: true }).waitFor();
+    await shown(page, 'Sender: Tervano').waitFor();
     await app.shot('hostile-detail');
   },
 );

@@ -3,31 +3,21 @@
  * filled in; the receipt is reviewed, signed and stored. A second receipt of the same box is
  * refused with the server's reason. A package notice in the announcements opens its detail.
  */
-import { journey } from './lib/app';
 import {
   dialogGone,
   eventually,
   expect,
+  notificationJourney,
   openCentre,
-  sameOriginFixture,
   signIn,
 } from './lib/notificationSteps';
 
 const M = 'manufacturer@demo.tervano.test';
-const fixture = sameOriginFixture();
-
-journey(
-  {
-    name: 'package-receipt',
-    fixture,
-    allowConsole: [
-      // The tab bar's first load runs before sign-in, with no session: the server refuses it.
-      /^Failed to load resource: the server responded with a status of 499/,
-      // The second receipt of the same box, refused on purpose.
-      /^Failed to load resource: the server responded with a status of 403/,
-    ],
-  },
-  async (app) => {
+notificationJourney(
+  'package-receipt',
+  // The second receipt of the same box, refused on purpose.
+  [/^Failed to load resource: the server responded with a status of 403/],
+  async (app, fixture) => {
     const { page, server } = app;
     const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
     const notice = () =>

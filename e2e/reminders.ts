@@ -5,24 +5,24 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
-import { journey } from './lib/app';
-import { dialogGone, expect, openCentre, sameOriginFixture, signIn } from './lib/notificationSteps';
+import {
+  dialogGone,
+  expect,
+  notificationJourney,
+  openCentre,
+  shown,
+  signIn,
+} from './lib/notificationSteps';
 
 const M = 'manufacturer@demo.tervano.test';
 
 const card = (page: Page, title: string): Locator =>
   page.getByTestId('event-reminder').filter({ visible: true }).filter({ hasText: title });
 
-const fixture = sameOriginFixture();
+// The failures this journey causes on purpose.
+const allowConsole = [/^Failed to load resource: net::ERR_EMPTY_RESPONSE/];
 
-const allowConsole = [
-  // The tab bar's first load runs before sign-in, with no session: the server refuses it.
-  /^Failed to load resource: the server responded with a status of 499/,
-  // The failures this journey causes on purpose.
-  /^Failed to load resource: net::ERR_EMPTY_RESPONSE/,
-];
-
-journey({ name: 'reminders', fixture, allowConsole }, async (app) => {
+notificationJourney('reminders', allowConsole, async (app, fixture) => {
   const { page, server } = app;
   const event = (id: string) =>
     server.state.accounts.find((a) => a.email === M)!.events.find((e) => e.eventId === id)!;
@@ -32,7 +32,7 @@ journey({ name: 'reminders', fixture, allowConsole }, async (app) => {
   await app.open();
   await signIn(page, fixture, M);
   await openCentre(page);
-  await page.getByText('Event reminders', { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'Event reminders').click();
   await card(page, 'Nhắc việc: bón phân').waitFor();
   const unfinished = server.state.accounts
     .find((a) => a.email === M)!
@@ -51,11 +51,11 @@ journey({ name: 'reminders', fixture, allowConsole }, async (app) => {
     .filter({ visible: true })
     .waitFor();
   await app.shot('complete-question');
-  await page.getByText('Cancel', { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'Cancel').click();
   await dialogGone(page);
   expect(completions().length === 0, 'nothing sent on Cancel');
   await fertilise.getByText('Complete', { exact: true }).click();
-  await page.getByText('OK', { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'OK').click();
   await page
     .getByText('Request created successfully. Please wait for approval')
     .filter({ visible: true })
@@ -67,7 +67,7 @@ journey({ name: 'reminders', fixture, allowConsole }, async (app) => {
     'one completion for E002 with its date',
   );
   expect(event('E002').actionStatus === 1, 'E002 waits for approval on the server');
-  await page.getByText('OK', { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'OK').click();
   await fertilise.getByText('Waiting for approval').waitFor();
   const after = await page.getByTestId('event-badge').filter({ visible: true }).innerText();
   expect(after === String(unfinished - 1), `badge ${unfinished - 1}, saw ${after}`);
@@ -81,32 +81,26 @@ journey({ name: 'reminders', fixture, allowConsole }, async (app) => {
   ] as const) {
     server.setFaults({ ...faults, only: '/api/v1/notifications/diaryRequest' });
     await bagging.getByText('Complete', { exact: true }).click();
-    await page.getByText('OK', { exact: true }).filter({ visible: true }).click();
+    await shown(page, 'OK').click();
     // The slow case shows the wait first; the others may replace it before a look.
     if (label === 'too-late') {
-      await page.getByText('Please wait', { exact: true }).filter({ visible: true }).waitFor();
+      await shown(page, 'Please wait').waitFor();
       await app.shot('complete-waiting');
     }
-    await page
-      .getByText('Error message', { exact: true })
-      .filter({ visible: true })
-      .waitFor({ timeout: 15000 });
+    await shown(page, 'Error message').waitFor({ timeout: 15000 });
     await page.getByText(reason, { exact: false }).filter({ visible: true }).first().waitFor();
     await app.shot(`complete-${label}`);
-    await page.getByText('Back', { exact: true }).filter({ visible: true }).click();
-    await page
-      .getByText('Error message', { exact: true })
-      .filter({ visible: true })
-      .waitFor({ state: 'hidden' });
+    await shown(page, 'Back').click();
+    await shown(page, 'Error message').waitFor({ state: 'hidden' });
     server.clearFaults();
   }
   expect(event('E005').actionStatus === 0, 'E005 still uncompleted');
 
   // An event whose step no process has: the failure dialog, and the screen stays.
   await card(page, 'Nhắc việc: bước đã bỏ').getByText('Add production diary').click();
-  await page.getByText('Error message', { exact: true }).filter({ visible: true }).waitFor();
+  await shown(page, 'Error message').waitFor();
   await app.shot('step-not-found');
-  await page.getByText('Back', { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'Back').click();
   await card(page, 'Nhắc việc: bước đã bỏ').waitFor();
 
   // Answer a reminder with a diary entry: the step's form with the event's object chosen; the
@@ -117,14 +111,14 @@ journey({ name: 'reminders', fixture, allowConsole }, async (app) => {
   expect(object === 'ORG1PO001 - Luống xà lách 1', `the event's object chosen, saw ${object}`);
   await app.shot('diary-form');
   await page.getByPlaceholder('Nhập nội dung').filter({ visible: true }).fill('Tưới buổi sáng');
-  await page.getByText('Lưu nhật ký', { exact: true }).filter({ visible: true }).click();
-  await page.getByText('Confirm', { exact: true }).filter({ visible: true }).last().click();
+  await shown(page, 'Lưu nhật ký').click();
+  await shown(page, 'Confirm').last().click();
   await page
     .getByText('The information has been stored on Blockchain')
     .filter({ visible: true })
     .waitFor();
   await app.shot('diary-stored');
-  await page.getByText('OK', { exact: true }).filter({ visible: true }).last().click();
+  await shown(page, 'OK').last().click();
   await card(page, 'Nhắc việc: tưới nước').getByText('Waiting for approval').waitFor();
   await app.shot('diary-back-to-reminders');
   const answered = completions().at(-1)!.body as { eventId?: string; actionId?: string };

@@ -48,3 +48,57 @@ export async function until(check: () => boolean, what: string, ms = 8000): Prom
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** The message of a signed entry the server stored. */
+export const STORED = 'The information has been stored on Blockchain';
+
+/**
+ * Sends the open form with its button, waits for the review screen and confirms it, then
+ * waits for `done`. Screenshots `<label>-review` and `<label>-success`.
+ */
+export async function sendAndConfirm(
+  app: AppJourney,
+  button: string,
+  label: string,
+  done = STORED,
+): Promise<void> {
+  const { page } = app;
+  await tap(page, button);
+  await page.getByText('Name action').waitFor();
+  await app.shot(`${label}-review`);
+  await tap(page, 'Confirm');
+  await page.getByText(done).waitFor();
+  await app.shot(`${label}-success`);
+}
+
+/**
+ * Sends the open form with its button and confirms: the form's `warning` shows instead
+ * (screenshot `label`) and is closed with OK.
+ */
+export async function sendRefused(
+  app: AppJourney,
+  button: string,
+  warning: string,
+  label: string,
+): Promise<void> {
+  const { page } = app;
+  await tap(page, button);
+  await tap(page, 'Confirm');
+  await page.getByText(warning).waitFor();
+  await app.shot(label);
+  await tap(page, 'OK');
+}
+
+/**
+ * Starts the app again signed out, as after a new install: cookies and storage emptied, the
+ * introduction done and English chosen, the page reloaded.
+ */
+export async function restartSignedOut(page: Page): Promise<void> {
+  await page.context().clearCookies();
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.localStorage.setItem('finishIntroScreen', 'true');
+    window.localStorage.setItem('language', 'en');
+  });
+  await page.reload();
+}

@@ -1,7 +1,35 @@
 /* Steps shared by the notification and reminder journeys. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { loadFixture, type Fixture } from '../../tools/fake-server/index';
+import { SIGNED_OUT_REPLIES } from './account';
+import { type AppJourney, journey } from './app';
+
+/**
+ * The console line of the tab bar's first load, which runs before sign-in with no session:
+ * the server refuses it.
+ */
+const SIGNED_OUT_LOAD = new RegExp(`^${SIGNED_OUT_REPLIES.source}`);
+
+/**
+ * Runs a notification journey over the same-origin demo data (handed to `steps` for the
+ * sign-in), allowing the tab bar's signed-out load and the console lines the journey expects.
+ */
+export function notificationJourney(
+  name: string,
+  allowConsole: RegExp[],
+  steps: (app: AppJourney, fixture: Fixture) => Promise<void>,
+): void {
+  const fixture = sameOriginFixture();
+  journey({ name, fixture, allowConsole: [SIGNED_OUT_LOAD, ...allowConsole] }, (app) =>
+    steps(app, fixture),
+  );
+}
+
+/** The visible element with exactly this text. */
+export function shown(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
 
 /** The demo data with pictures that point at no other origin (the journey allows none). */
 export function sameOriginFixture(): Fixture {
@@ -23,15 +51,15 @@ export function sameOriginFixture(): Fixture {
  */
 export async function signIn(page: Page, fixture: Fixture, email: string): Promise<void> {
   const account = fixture.accounts.find((a) => a.email === email)!;
-  await page.getByText('Get started!', { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'Get started!').click();
   await page.getByPlaceholder('Username/Email/Phone number').fill(email);
   await page.getByPlaceholder('Enter password').fill(account.password);
-  await page.getByText('Sign in', { exact: true }).filter({ visible: true }).last().click();
+  await shown(page, 'Sign in').last().click();
   await page.getByTestId('bottom-bar').filter({ visible: true }).waitFor({ timeout: 30000 });
   await page.addLocatorHandler(
     page.getByText(/event\(s\) need to be completed/).filter({ visible: true }),
     async () => {
-      await page.getByText('Cancel', { exact: true }).filter({ visible: true }).click();
+      await shown(page, 'Cancel').click();
       await dialogGone(page);
     },
   );
@@ -39,8 +67,17 @@ export async function signIn(page: Page, fixture: Fixture, email: string): Promi
 
 /** Opens the notification centre from the tab bar. */
 export async function openCentre(page: Page): Promise<void> {
-  await page.getByText('Notification', { exact: true }).filter({ visible: true }).last().click();
-  await page.getByText('Production updates', { exact: true }).filter({ visible: true }).waitFor();
+  await shown(page, 'Notification').last().click();
+  await shown(page, 'Production updates').waitFor();
+}
+
+/** Whether the centre's mark-all button is switched off. */
+export async function markAllDisabled(page: Page): Promise<boolean> {
+  const state = await page
+    .getByTestId('mark-all')
+    .filter({ visible: true })
+    .getAttribute('aria-disabled');
+  return state === 'true';
 }
 
 export function expect(condition: unknown, what: string): asserts condition {

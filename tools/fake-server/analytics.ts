@@ -6,6 +6,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 
+import { readBodyBytes } from './body';
+
 export const ANALYTICS_PREFIX = '/__analytics';
 
 /** One recorded event: its name and, for screen events, the screen name. */
@@ -19,21 +21,7 @@ export interface AnalyticsEvent {
 const MAX_BODY = 1024 * 1024;
 
 function readRaw(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('Body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+  return readBodyBytes(req, MAX_BODY);
 }
 
 function answer(res: ServerResponse, status: number, body: unknown): void {

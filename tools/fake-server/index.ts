@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { staticHandler } from '../../e2e/lib/staticServer';
 import { ANALYTICS_PREFIX, handleAnalytics } from './analytics';
+import { readBodyBytes } from './body';
 import { handleSamplePage, isSamplePage } from './pages';
 import { fail, ok, type Reply, type Route, routes, runRoute } from './routes';
 import type { ErrorName } from './errors';
@@ -99,22 +100,8 @@ function serverError(): Reply {
 
 const MAX_BODY = 20 * 1024 * 1024;
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('Body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBodyBytes(req, MAX_BODY)).toString('utf8');
 }
 
 function headersOf(req: IncomingMessage): Record<string, string | undefined> {

@@ -36,13 +36,7 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 
-jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
-  requestForegroundPermissionsAsync: jest.fn(),
-  getLastKnownPositionAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-  watchPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => jest.requireActual('../../../jest/expoLocationMock'));
 
 jest.mock('../../platform/analytics', () => ({
   startAnalytics: jest.fn(),

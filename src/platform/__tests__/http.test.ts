@@ -1,5 +1,4 @@
-import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
-import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
+import { withServer } from '../../../tools/fake-server/testing/session';
 import {
   addressOf,
   apiGet,
@@ -12,14 +11,9 @@ import {
   type RequestError,
 } from '../http';
 
-let server: FakeServer;
+const server = withServer();
 let warnings: string[];
-beforeAll(async () => {
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   clearAuthorization();
   warnings = [];
   jest.spyOn(console, 'warn').mockImplementation((text: string) => warnings.push(text));
@@ -66,7 +60,7 @@ describe('requests against the test server', () => {
     await apiGet('GET_ALL_AREAS').catch(() => undefined); // an unknown token: refused
     clearAuthorization();
     await apiGet('GET_ALL_AREAS').catch(() => undefined);
-    const [contact, withToken, without] = server.requests;
+    const [contact, withToken, without] = server().requests;
     expect(contact.headers['content-type']).toMatch(/^application\/json/);
     expect(contact.headers.accept).toMatch(/application\/json/);
     expect(contact.body).toEqual({ name: 'A', phone: '1', email: 'a@b.c' });
@@ -86,8 +80,8 @@ describe('requests against the test server', () => {
     ['a dropped connection', { dropConnection: true }, { kind: 'network' }],
   ])('%s becomes a typed request error', async (_name, faults, expected) => {
     if ('expireTokens' in faults)
-      setAuthorization(server.issueToken('manufacturer@demo.tervano.test'));
-    server.setFaults(faults);
+      setAuthorization(server().issueToken('manufacturer@demo.tervano.test'));
+    server().setFaults(faults);
     const error = (await apiGet('GET_ALL_AREAS').catch((e: unknown) => e)) as RequestError;
     expect(error).toMatchObject({ isRequestError: true, ...expected });
     expect(error).not.toHaveProperty('config');
@@ -99,7 +93,7 @@ describe('requests against the test server', () => {
   test('no answer within the time limit becomes a time-out error', async () => {
     const limit = http.defaults.timeout;
     http.defaults.timeout = 50;
-    server.setFaults({ delayMs: 1000 });
+    server().setFaults({ delayMs: 1000 });
     try {
       const error = await apiGet('GET_ALL_AREAS').catch((e: unknown) => e);
       expect(error).toMatchObject({ kind: 'timeout', name: 'TIMEOUT' });
@@ -110,7 +104,7 @@ describe('requests against the test server', () => {
 
   test('failure logs carry no token', async () => {
     setAuthorization('very-secret-token');
-    server.setFaults({ expireTokens: true });
+    server().setFaults({ expireTokens: true });
     await apiPost('SEND_CONTACT', { name: 'x' }).catch(() => undefined);
     await apiGet('GET_ALL_AREAS').catch(() => undefined);
     expect(warnings.join('\n')).not.toContain('very-secret-token');

@@ -8,13 +8,7 @@ import {
   hasLocationPermission,
 } from '../position';
 
-jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
-  requestForegroundPermissionsAsync: jest.fn(),
-  getLastKnownPositionAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-  watchPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => jest.requireActual('../../../jest/expoLocationMock'));
 
 const location = Location as jest.Mocked<typeof Location>;
 const FIX = {

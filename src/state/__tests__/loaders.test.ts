@@ -1,9 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
-import { secureStoreEntries } from '../../../jest/secureStoreMock';
-import { loadFixture, startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
-import { clearAuthorization, setAuthorization } from '../../platform/http';
+import { loadFixture } from '../../../tools/fake-server/index';
+import { setAuthorization } from '../../platform/http';
 import * as T from '../actionTypes';
 import { getValidStampsRange } from '../actions/coop';
 import {
@@ -15,33 +11,26 @@ import {
   getTreeDiary,
 } from '../actions/diary';
 import { repliesSettled } from '../actions/request';
+import { clearDevice, withTestServer } from '../../test-utils/testServer';
 import { recorder, startApp } from '../testing/helpers';
 
 const M = 'manufacturer@demo.tervano.test';
 const fixture = loadFixture();
 const account = fixture.accounts.find((a) => a.email === M)!;
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-afterAll(() => server.close());
+const server = withTestServer();
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  secureStoreEntries().clear();
-  clearAuthorization();
-  setAuthorization(server.issueToken(M));
+  await clearDevice();
+  setAuthorization(server().issueToken(M));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function run(step: Parameters<ReturnType<typeof recorder>['dispatch']>[0]) {
   const app = await startApp();
   const rec = recorder(app.store);
   await rec.dispatch(step);
   await repliesSettled();
-  return { state: app.store.getState(), rec, last: server.requests.at(-1)! };
+  return { state: app.store.getState(), rec, last: server().requests.at(-1)! };
 }
 
 describe('list loaders', () => {
@@ -117,7 +106,7 @@ describe('list loaders', () => {
     ['a body that is not JSON', { malformedJson: true }],
     ['a dropped connection', { dropConnection: true }],
   ])('every loader ends its loading flag on %s', async (_name, faults) => {
-    server.setFaults(faults);
+    server().setFaults(faults);
     const app = await startApp();
     const rec = recorder(app.store);
     for (const step of [

@@ -1,8 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
-import { secureStoreEntries } from '../../../jest/secureStoreMock';
-import { loadFixture, startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
+import { loadFixture } from '../../../tools/fake-server/index';
 import * as http from '../../platform/http';
 import * as T from '../actionTypes';
 import {
@@ -13,6 +9,7 @@ import {
   refreshNotifications,
 } from '../actions/notification';
 import { repliesSettled } from '../actions/request';
+import { clearDevice, withTestServer } from '../../test-utils/testServer';
 import { recorder, startApp } from '../testing/helpers';
 
 const M = 'manufacturer@demo.tervano.test';
@@ -23,21 +20,13 @@ const UNFINISHED = (account.events as { actionStatus: number }[]).filter(
   (e) => e.actionStatus === 0,
 ).length;
 
-let server: FakeServer;
+const server = withTestServer();
 let token: string;
-beforeAll(async () => {
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  secureStoreEntries().clear();
-  http.clearAuthorization();
-  token = server.issueToken(M);
+  await clearDevice();
+  token = server().issueToken(M);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** A store with the notifications loaded by the bottom bar's call (which hands over the token). */
 async function loaded() {
@@ -49,19 +38,19 @@ async function loaded() {
 }
 
 const serverStatus = (id: string) =>
-  server.state.accounts
-    .find((a) => a.email === M)!
+  server()
+    .state.accounts.find((a) => a.email === M)!
     .notifications.find((n) => n.notificationId === id)!.status;
 
 describe('notification loads', () => {
   test('a load with a token sets the header, pages the request and counts', async () => {
     const { state } = await loaded();
     expect(http.getAuthorization()).toBe(token);
-    const listRequest = server.requests.find((r) => r.path === '/api/v1/notifications')!;
+    const listRequest = server().requests.find((r) => r.path === '/api/v1/notifications')!;
     expect(listRequest.query).toEqual({ page: '1', size: '100' });
     expect(listRequest.headers.authorization).toBe(token);
     expect(
-      server.requests.find((r) => r.path === '/api/v1/notifications/events/received')?.query,
+      server().requests.find((r) => r.path === '/api/v1/notifications/events/received')?.query,
     ).toEqual({ status: '1' });
     expect(state()).toMatchObject({
       unreadCount: UNREAD,
@@ -81,7 +70,7 @@ describe('notification loads', () => {
 
   test('one failing half fails the load and keeps the lists', async () => {
     const { rec, state } = await loaded();
-    server.setFaults({ status500: true, only: '/api/v1/notifications/events' });
+    server().setFaults({ status500: true, only: '/api/v1/notifications/events' });
     await rec.dispatch(getNotifications({ page: 1, size: 100 }));
     await repliesSettled();
     expect(rec.types().at(-1)).toBe(T.GET_NOTIFICATIONS_FAIL);
@@ -103,15 +92,15 @@ describe('marking notifications read', () => {
     expect(state().unreadCount).toBe(UNREAD - 1);
     await repliesSettled();
     expect(rec.types().at(-1)).toBe(T.MARK_NOTIFICATION_AS_READ_SUCCESS);
-    expect(server.requests.at(-1)!.body).toEqual({ notificationId: id });
+    expect(server().requests.at(-1)!.body).toEqual({ notificationId: id });
     expect(serverStatus(id)).toBe(2);
     expect(state().unreadCount).toBe(UNREAD - 1);
   });
 
   test('a failed request restores the item and its count, without a reload', async () => {
     const { rec, state } = await loaded();
-    server.setFaults({ status500: true, only: '/api/v1/notifications/seen' });
-    const before = server.requests.length;
+    server().setFaults({ status500: true, only: '/api/v1/notifications/seen' });
+    const before = server().requests.length;
     await rec.dispatch(
       markNotificationAsRead({ notificationId: firstUnread(), unreadCount: UNREAD }),
     );
@@ -122,7 +111,7 @@ describe('marking notifications read', () => {
     ]);
     expect(state().unreadCount).toBe(UNREAD);
     expect(state().notifications.find((n) => n.notificationId === firstUnread())?.status).toBe(1);
-    expect(server.requests.length).toBe(before + 1);
+    expect(server().requests.length).toBe(before + 1);
   });
 
   test('a failure reply restores the item and reloads page 1', async () => {
@@ -142,9 +131,11 @@ describe('marking notifications read', () => {
       T.GET_NOTIFICATIONS_SUCCESS,
     ]);
     expect(rec.find(T.MARK_NOTIFICATION_AS_READ_FAIL)!.action.error).toEqual({ message: 'Fail' });
-    expect(server.requests.filter((r) => r.path === '/api/v1/notifications').at(-1)!.query).toEqual(
-      { page: '1', size: '100' },
-    );
+    expect(
+      server()
+        .requests.filter((r) => r.path === '/api/v1/notifications')
+        .at(-1)!.query,
+    ).toEqual({ page: '1', size: '100' });
     expect(state().unreadCount).toBe(UNREAD);
   });
 
@@ -154,7 +145,7 @@ describe('marking notifications read', () => {
     expect(state().unreadCount).toBe(0);
     expect(state().unreadCounts).toEqual({ all: 0 });
     await repliesSettled();
-    expect(server.requests.at(-1)!.body).toEqual({ seenAll: true });
+    expect(server().requests.at(-1)!.body).toEqual({ seenAll: true });
     expect(fixtureItems.every((n) => serverStatus(n.notificationId) === 2)).toBe(true);
     // A fresh load agrees.
     await rec.dispatch(getNotifications({ page: 1, size: 100 }));
@@ -180,7 +171,7 @@ describe('event done without a diary entry', () => {
     const { rec, state } = await loaded();
     await rec.dispatch(createDiaryRequest({ eventId, eventDate: 1767225600000 }));
     await repliesSettled();
-    expect(server.requests.at(-1)!.body).toEqual({ eventId, eventDate: 1767225600000 });
+    expect(server().requests.at(-1)!.body).toEqual({ eventId, eventDate: 1767225600000 });
     expect(state().action).toBe(outcome);
     if (outcome === T.CREATE_DIARY_REQUEST_FAIL)
       expect(state().error).toMatchObject({ name: 'INVALID_ID' });

@@ -2,13 +2,12 @@ import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { OneSignal } from 'react-native-onesignal';
 
-import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
-import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
 import { SessionContext } from '../../session/SessionContext';
 import { clearAuthorization } from '../../platform/http';
 import * as T from '../actionTypes';
 import { CoopLogIn, logout } from '../actions/authentication';
 import { repliesSettled } from '../actions/request';
+import { withTestServer } from '../../test-utils/testServer';
 import { recorder, startApp } from '../testing/helpers';
 
 const M = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
@@ -16,19 +15,13 @@ const pwHash = (password: string) => `0x${bytesToHex(keccak_256(utf8ToBytes(pass
 const removeTag = OneSignal.User.removeTag as jest.Mock;
 const addTags = OneSignal.User.addTags as jest.Mock;
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-afterAll(() => server.close());
+const server = withTestServer();
 beforeEach(() => {
-  server.reset();
   clearAuthorization();
   removeTag.mockClear();
   addTags.mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('sign-out removes the push tags whatever the server answers', () => {
   test.each([
@@ -48,7 +41,7 @@ describe('sign-out removes the push tags whatever the server answers', () => {
     );
     removeTag.mockClear();
 
-    server.setFaults(faults);
+    server().setFaults(faults);
     await rec.dispatch(logout());
     await repliesSettled();
 

@@ -1,7 +1,7 @@
-import { request } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
 import { startFakeServer, type FakeServer } from '../index';
+import { call } from '../testing/client';
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -18,37 +18,14 @@ const batch = {
   ],
 };
 
-/** A bare POST over node:http (Jest's fetch is a stub), answering status and JSON body. */
-function send(
+/** A bare POST (Jest's fetch is a stub), answering status and JSON body. */
+async function send(
   path: string,
   body: Buffer | string,
   headers: Record<string, string> = {},
 ): Promise<{ status: number; json: unknown }> {
-  const base = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: base.hostname,
-        port: base.port,
-        path,
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...headers },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            json: JSON.parse(Buffer.concat(chunks).toString('utf8')),
-          }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  const reply = await call(server.url, 'POST', path, { rawBody: body, headers });
+  return { status: reply.status, json: JSON.parse(reply.text) };
 }
 
 const post = (body: Buffer | string, headers: Record<string, string> = {}) =>
@@ -84,18 +61,7 @@ describe('the analytics sink', () => {
   });
 
   test("the client's remote configuration is answered, with nothing switched on", async () => {
-    const base = new URL(server.url);
-    const status = await new Promise<number>((resolve, reject) => {
-      request(
-        { host: base.hostname, port: base.port, path: '/__analytics/array/phc_test/config' },
-        (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        },
-      )
-        .on('error', reject)
-        .end();
-    });
+    const { status } = await call(server.url, 'GET', '/__analytics/array/phc_test/config');
     expect(status).toBe(200);
   });
 

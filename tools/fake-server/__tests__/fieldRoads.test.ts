@@ -1,53 +1,18 @@
 /* The field roads' server rules: scoped faults, codes by value, strict bodies, held nonces. */
-import { execFileSync } from 'node:child_process';
+import { call } from '../testing/client';
+import { diaryForm, FORM_DATE } from '../testing/forms';
+import { withManufacturer } from '../testing/session';
+import {
+  batchData,
+  type BoxPre,
+  type DiaryPre,
+  signDiary,
+  signLegacy,
+  type StampPre,
+} from '../testing/signing';
 
-import type { Hex } from 'viem';
-
-import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
-import { type FakeServer, loadFixture, startFakeServer } from '../index';
-import { api, call } from '../testing/client';
-import { batchData, type DiaryPre, signDiary, signLegacy } from '../testing/signing';
-
-const fixture = loadFixture();
-const manufacturer = fixture.accounts.find((a) => a.role === 'M')!;
-const key = execFileSync(
-  'openssl',
-  ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${manufacturer.password}`],
-  { input: manufacturer.profile.privateEncrypted },
-).toString('utf8') as Hex;
-
-let server: FakeServer;
-let token: string;
-beforeAll(async () => {
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-beforeEach(() => {
-  server.reset();
-  token = server.issueToken(manufacturer.email);
-});
-afterAll(() => server.close());
-
-const post = <T>(path: string, body: unknown) => api<T>(server.url, 'POST', path, { token, body });
-const get = <T>(path: string) => api<T>(server.url, 'GET', path, { token });
-const date = 1798761600000;
-
-interface StampPre {
-  productTypeId: string;
-  nonce: number;
-  uri: string;
-  orrinToken: string;
-  contractAddress: string;
-  stampUnitNonGs1: { startId: number; endId: number };
-}
-interface BoxPre {
-  productTypeId: string;
-  nonce: number;
-  uri: string;
-  orrinToken: string;
-  contractAddress: string;
-  startId: number;
-  endId: number;
-}
+const { server, key, post, get } = withManufacturer();
+const date = FORM_DATE;
 
 const stampForm = (change: Record<string, unknown> = {}) => ({
   startId: 1300,
@@ -73,16 +38,6 @@ const deliveryForm = (change: Record<string, unknown> = {}) => ({
   step: 0,
   moreInfo: { gps: '' },
   detail: '- Nơi nhận: Nhà phân phối\n',
-  images: [],
-  date,
-  ...change,
-});
-const diaryForm = (change: Record<string, unknown> = {}) => ({
-  processCode: 'RAU01',
-  step: 2,
-  detail: '- Nội dung công việc: Tưới\n',
-  toId: 'ORG1PO001',
-  moreInfo: { gps: '' },
   images: [],
   date,
   ...change,
@@ -119,7 +74,7 @@ function signBox(p: BoxPre) {
 
 describe('faults scoped to a path', () => {
   test('an exact path fails while its pre-transaction, which starts with it, does not', async () => {
-    server.setFaults({ status500: true, only: '/api/v1/stamps/activate', exact: true });
+    server().setFaults({ status500: true, only: '/api/v1/stamps/activate', exact: true });
     const pre = await post<StampPre>('/api/v1/stamps/activate/pretx', stampForm());
     expect(pre.body.errorCode).toBe(1);
     const done = await post('/api/v1/stamps/activate', {
@@ -129,7 +84,7 @@ describe('faults scoped to a path', () => {
     });
     expect(done.status).toBe(500);
     // Nothing was recorded: the same post succeeds once the fault is gone.
-    server.clearFaults();
+    server().clearFaults();
     const again = await post('/api/v1/stamps/activate', {
       ...pre.body.data,
       ...signStamp(pre.body.data),
@@ -139,7 +94,7 @@ describe('faults scoped to a path', () => {
   });
 
   test('the sale post matches its exact path with or without the trailing slash', async () => {
-    server.setFaults({ failWith: 'INVALID_TOKEN', only: '/api/v1/products/sell/', exact: true });
+    server().setFaults({ failWith: 'INVALID_TOKEN', only: '/api/v1/products/sell/', exact: true });
     expect(
       (await post('/api/v1/products/sell/pretx', { items: ['P0001'], moreInfo: { gps: '' } })).body
         .errorCode,
@@ -149,7 +104,11 @@ describe('faults scoped to a path', () => {
   });
 
   test('a fault trips only after the given number of matching requests', async () => {
-    server.setFaults({ expireTokens: true, only: '/api/v1/stamps/currentstamp', afterRequests: 2 });
+    server().setFaults({
+      expireTokens: true,
+      only: '/api/v1/stamps/currentstamp',
+      afterRequests: 2,
+    });
     const names = [];
     for (let i = 0; i < 4; i += 1) names.push((await get('/api/v1/stamps/currentstamp')).body.name);
     expect(names).toEqual(['SUCCESSFUL', 'SUCCESSFUL', 'INVALID_TOKEN', 'INVALID_TOKEN']);
@@ -288,7 +247,7 @@ describe('strict bodies', () => {
       (await post('/api/v1/products/sell/', { rawTxs, moreInfo: { gps: '' } })).body.name,
     ).toBe('INVALID_PARAMETER');
     expect((await post('/api/v1/products/sell/', { rawTxs })).body.errorCode).toBe(1);
-    expect(server.state.soldProducts).toEqual(new Set(['P0001', 'P0003']));
+    expect(server().state.soldProducts).toEqual(new Set(['P0001', 'P0003']));
   });
 });
 
@@ -311,7 +270,7 @@ describe('nonces of pre-transactions prepared together', () => {
     const earlier = await sendSigned(first.body.data);
     expect([later.body.errorCode, earlier.body.errorCode]).toEqual([1, 1]);
     // Both entries are on record, and the next pre-transaction takes the next free nonce.
-    const details = server.state.fixture.seasons.flatMap((s) =>
+    const details = server().state.fixture.seasons.flatMap((s) =>
       s.diary.map((d) => (d as { detail?: string } | null)?.detail),
     );
     expect(details).toEqual(
@@ -339,7 +298,7 @@ describe('nonces of pre-transactions prepared together', () => {
       sign: 'a',
     });
     expect([delivered.body.errorCode, activated.body.errorCode]).toEqual([1, 1]);
-    expect(server.state.activatedBoxes.has('602')).toBe(true);
+    expect(server().state.activatedBoxes.has('602')).toBe(true);
   });
 
   test('the same form sent again replaces its unanswered pre-transaction', async () => {
@@ -379,12 +338,12 @@ describe('a delivery whose box moves on the chain too', () => {
 
 describe('the lookup page', () => {
   test('shows the code on the same origin, as text only', async () => {
-    const page = await call(server.url, 'GET', '/lookup/00000001300');
+    const page = await call(server().url, 'GET', '/lookup/00000001300');
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toMatch(/text\/html/);
     expect(page.text).toContain('<h1>Lookup 00000001300</h1>');
     const hostile = await call(
-      server.url,
+      server().url,
       'GET',
       `/lookup/${encodeURIComponent('<img src=x onerror=alert(1)>')}`,
     );
@@ -395,7 +354,7 @@ describe('the lookup page', () => {
 
 describe('an allotted range other than the one asked for', () => {
   test('the stamp transaction must carry the allotted range', async () => {
-    server.setFaults({ allotShift: 10, only: '/api/v1/stamps/activate/pretx', exact: true });
+    server().setFaults({ allotShift: 10, only: '/api/v1/stamps/activate/pretx', exact: true });
     const pre = await post<StampPre>('/api/v1/stamps/activate/pretx', stampForm());
     const p = pre.body.data;
     expect(p.stampUnitNonGs1).toEqual({ startId: 1310, endId: 1315 });
@@ -412,7 +371,7 @@ describe('an allotted range other than the one asked for', () => {
   });
 
   test('the box transaction must carry the allotted range', async () => {
-    server.setFaults({ allotShift: 2, only: '/api/v1/stamps/boxes/pretx', exact: true });
+    server().setFaults({ allotShift: 2, only: '/api/v1/stamps/boxes/pretx', exact: true });
     const pre = await post<BoxPre>('/api/v1/stamps/boxes/pretx', boxForm());
     expect([pre.body.data.startId, pre.body.data.endId]).toEqual([1302, 1307]);
     const done = await post('/api/v1/stamps/boxes', {

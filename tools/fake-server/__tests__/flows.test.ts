@@ -1,38 +1,18 @@
 /* The signed pre-transaction roads other than the single diary entry, end to end. */
-import { execFileSync } from 'node:child_process';
-
 import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { type Hex, hexToBytes, keccak256, stringToBytes } from 'viem';
+import { hexToBytes, keccak256, stringToBytes } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 
-import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
-import { type FakeServer, loadFixture, startFakeServer } from '../index';
+import { loadFixture } from '../index';
 import { encryptSalted } from '../saltedCipher';
 import { api } from '../testing/client';
-import { batchData, type DiaryPre, signDiary, signLegacy } from '../testing/signing';
+import { FORM_DATE } from '../testing/forms';
+import { withManufacturer } from '../testing/session';
+import { batchData, type DiaryPre, signDiary, signLegacy, type StampPre } from '../testing/signing';
 
 const fixture = loadFixture();
-const manufacturer = fixture.accounts.find((a) => a.role === 'M')!;
-const key = execFileSync(
-  'openssl',
-  ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${manufacturer.password}`],
-  { input: manufacturer.profile.privateEncrypted },
-).toString('utf8') as Hex;
-
-let server: FakeServer;
-let token: string;
-beforeAll(async () => {
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-beforeEach(() => {
-  server.reset();
-  token = server.issueToken(manufacturer.email);
-});
-afterAll(() => server.close());
-
-const post = <T>(path: string, body: unknown) => api<T>(server.url, 'POST', path, { token, body });
-const get = <T>(path: string) => api<T>(server.url, 'GET', path, { token });
-const date = 1798761600000;
+const { server, manufacturer, key, post, get } = withManufacturer();
+const date = FORM_DATE;
 
 test('a box delivery is signed, recorded, and the box leaves the delivery list', async () => {
   const body = {
@@ -79,14 +59,7 @@ test.each<[string, Record<string, unknown>, string]>([
 });
 
 test('a stamp activation with a box takes two consecutive nonces', async () => {
-  const pre = await post<{
-    productTypeId: string;
-    nonce: number;
-    uri: string;
-    orrinToken: string;
-    contractAddress: string;
-    stampUnitNonGs1: { startId: number; endId: number };
-  }>('/api/v1/stamps/activate/pretx', {
+  const pre = await post<StampPre>('/api/v1/stamps/activate/pretx', {
     startId: 1200,
     endId: 1205,
     idOfObject: 'H0003',
@@ -244,16 +217,17 @@ test('the farm login accepts only the farm key signing its GLN', async () => {
   const gln = manufacturer.farm!.gln;
   const sign = await privateKeyToAccount(key).signMessage({ message: gln });
   const okReply = await api<{ token: string }>(
-    server.url,
+    server().url,
     'POST',
     '/api/cooperatives/farms/authen',
     { body: { gln, sign } },
   );
   expect(
-    (await api(server.url, 'GET', '/api/token', { token: okReply.body.data.token })).body.errorCode,
+    (await api(server().url, 'GET', '/api/token', { token: okReply.body.data.token })).body
+      .errorCode,
   ).toBe(1);
   const other = await privateKeyToAccount(`0x${'22'.repeat(32)}`).signMessage({ message: gln });
-  const refused = await api(server.url, 'POST', '/api/cooperatives/farms/authen', {
+  const refused = await api(server().url, 'POST', '/api/cooperatives/farms/authen', {
     body: { gln, sign: other },
   });
   expect(refused.body.name).toBe('INVALID_SIGNATURE');
@@ -293,9 +267,9 @@ test('self-registration creates an account that signs in and signs its registrat
     bcAddress: account.address,
     currentIndexPath: '5',
   };
-  const path = await api<{ countMasterAccount: number }>(server.url, 'GET', '/api/v1/users/path');
+  const path = await api<{ countMasterAccount: number }>(server().url, 'GET', '/api/v1/users/path');
   expect(path.body.data.countMasterAccount).toBe(fixture.accounts.length);
-  const wrongAddress = await api(server.url, 'POST', '/api/trial/register/', {
+  const wrongAddress = await api(server().url, 'POST', '/api/trial/register/', {
     body: { ...body, bcAddress: manufacturer.address },
   });
   expect(wrongAddress.body.name).toBe('INVALID_PARAMETER');
@@ -308,7 +282,7 @@ test('self-registration creates an account that signs in and signs its registrat
     { publicKey: `0x04${'11'.repeat(64)}` },
     { bcAddress: account.address.toLowerCase() },
   ]) {
-    const refused = await api(server.url, 'POST', '/api/trial/register/', {
+    const refused = await api(server().url, 'POST', '/api/trial/register/', {
       body: { ...body, ...change },
     });
     expect([Object.keys(change)[0], refused.body.name]).toEqual([
@@ -317,21 +291,21 @@ test('self-registration creates an account that signs in and signs its registrat
     ]);
   }
   const reg = await api<{ raw: { nonce: number; to: string; data: string }; uuid: string }>(
-    server.url,
+    server().url,
     'POST',
     '/api/trial/register/',
     { body },
   );
   expect(reg.body.errorCode).toBe(1);
-  expect((await api(server.url, 'POST', '/api/trial/register/', { body })).body.name).toBe(
+  expect((await api(server().url, 'POST', '/api/trial/register/', { body })).body.name).toBe(
     'EMAIL_EXIST',
   );
   const raw = signLegacy(newKey, reg.body.data.raw);
-  const otherAddress = await api(server.url, 'POST', '/api/v1/users/register/rawtx', {
+  const otherAddress = await api(server().url, 'POST', '/api/v1/users/register/rawtx', {
     body: { raw, bcAddress: manufacturer.address, uuid: reg.body.data.uuid },
   });
   expect(otherAddress.body.name).toBe('INVALID_PARAMETER');
-  const sent = await api(server.url, 'POST', '/api/v1/users/register/rawtx', {
+  const sent = await api(server().url, 'POST', '/api/v1/users/register/rawtx', {
     body: {
       raw,
       sign: 'none',
@@ -342,7 +316,7 @@ test('self-registration creates an account that signs in and signs its registrat
     },
   });
   expect(sent.body.errorCode).toBe(1);
-  const login = await api(server.url, 'POST', '/api/user/authen/', {
+  const login = await api(server().url, 'POST', '/api/user/authen/', {
     body: { email: body.email, pw_hash: body.pw_hash },
   });
   expect(login.body.errorCode).toBe(1);

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,22 +9,13 @@ import { serveStatic } from '../../../e2e/lib/staticServer';
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { type FakeServer, loadFixture, startFakeServer } from '../index';
 import { api, call } from '../testing/client';
+import { diaryForm } from '../testing/forms';
+import { opensslDecrypt } from '../testing/session';
 import { type DiaryPre, signDiary, signLegacy } from '../testing/signing';
 
 const fixture = loadFixture();
 const manufacturer = fixture.accounts.find((a) => a.role === 'M')!;
 const pwHash = (password: string) => keccak256(stringToBytes(password));
-
-/** The machine's openssl, as an implementation independent of the server's own cipher code. */
-function opensslDecrypt(encoded: string, password: string): string {
-  return execFileSync(
-    'openssl',
-    ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${password}`],
-    {
-      input: encoded,
-    },
-  ).toString('utf8');
-}
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -345,15 +335,7 @@ describe('a diary entry signed on the device', () => {
     const key = opensslDecrypt(manufacturer.profile.privateEncrypted, manufacturer.password) as Hex;
     return { token, key };
   }
-  const form = {
-    processCode: 'RAU01',
-    step: 2,
-    detail: '- Nội dung công việc: Tưới\n',
-    toId: 'ORG1PO001',
-    moreInfo: { gps: '' },
-    images: [],
-    date: 1798761600000,
-  };
+  const form = diaryForm();
 
   test('is accepted with the nonce handed out, recorded, and the next entry takes the next nonce', async () => {
     const { token, key } = await signedInKey();

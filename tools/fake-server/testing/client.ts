@@ -10,8 +10,10 @@ export interface RawReply {
 export interface CallOptions {
   token?: string;
   body?: unknown;
-  /** Send this text as the body, unchanged. */
-  rawBody?: string;
+  /** Send this text (or these bytes) as the body, unchanged. */
+  rawBody?: string | Buffer;
+  /** More request headers, over the ones the call sets. */
+  headers?: Record<string, string>;
 }
 
 export function call(
@@ -34,6 +36,7 @@ export function call(
         headers: {
           ...(payload !== undefined ? { 'content-type': 'application/json' } : {}),
           ...(options.token !== undefined ? { authorization: options.token } : {}),
+          ...options.headers,
         },
       },
       (res) => {

@@ -55,6 +55,26 @@ export interface DiaryPre {
   identitierAddress: string;
 }
 
+/** What the server hands out for a signed batch of stamps: the token type and the nonce. */
+interface BatchPre {
+  productTypeId: string;
+  nonce: number;
+  uri: string;
+  orrinToken: string;
+  contractAddress: string;
+}
+
+/** The server's reply to a stamp activation's pre-transaction request. */
+export interface StampPre extends BatchPre {
+  stampUnitNonGs1: { startId: number; endId: number };
+}
+
+/** The server's reply to a box packing's pre-transaction request. */
+export interface BoxPre extends BatchPre {
+  startId: number;
+  endId: number;
+}
+
 /** The identity contract's execute wrapping the diary action, signed; `tamper` changes one piece. */
 export async function signDiary(
   privateKey: Hex,

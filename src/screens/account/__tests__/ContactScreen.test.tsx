@@ -4,9 +4,7 @@ import { Linking } from 'react-native';
 import { buildSettings } from '../../../config/buildConfig';
 import { setLanguage } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
-import { repliesSettled } from '../../../state/actions/request';
-import { TEST_SERVER_PORT } from '../../../../jest/testServerPort';
-import { type FakeServer, startFakeServer } from '../../../../tools/fake-server';
+import { withTestServer } from '../../../test-utils/testServer';
 import { firstContactProblem, isValidPhone, validateEmail } from '../ContactScreen';
 import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
 
@@ -16,19 +14,10 @@ jest.mock('../../../platform/updates', () => ({
   restartApp: jest.fn(),
 }));
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-afterAll(() => server.close());
+const server = withTestServer();
 beforeEach(async () => {
-  server.reset();
   await freshDevice();
   setLanguage('en');
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await repliesSettled();
 });
 
 const GOOD = {
@@ -100,14 +89,14 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('contact-submit'));
     await waitFor(() => expect(screen.getByText('Success')).toBeTruthy());
     expect(screen.getByText('Contact us')).toBeTruthy();
-    expect(server.state.contacts).toEqual([GOOD]);
+    expect(server().state.contacts).toEqual([GOOD]);
     fireEvent.press(screen.getByTestId('fancy-alert-button'));
     await waitFor(() => expect(currentRoute()).toBe('SignIn'));
     expect(stackRoutes()).toEqual(['SignIn']);
   });
 
   test('a server failure says so and keeps every entry', async () => {
-    server.setFaults({ status500: true, only: '/api/v1/users/contacts' });
+    server().setFaults({ status500: true, only: '/api/v1/users/contacts' });
     await openContact();
     fillForm(GOOD);
     fireEvent.press(screen.getByTestId('contact-submit'));
@@ -118,7 +107,7 @@ describe('sending', () => {
     expect(currentRoute()).toBe('Contact');
     expect(screen.getByTestId('contact-phone').props.value).toBe(GOOD.phone);
     expect(screen.getByTestId('contact-product').props.value).toBe(GOOD.product);
-    expect(server.state.contacts).toEqual([]);
+    expect(server().state.contacts).toEqual([]);
   });
 
   test('a warning after an earlier success keeps the form', async () => {

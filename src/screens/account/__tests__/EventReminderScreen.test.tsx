@@ -7,18 +7,17 @@ import { Strings } from '../../../config/strings';
 import { REQUEST_TIMEOUT_MS } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
 import { AuthenticationAction } from '../../../state/actions';
-import { repliesSettled } from '../../../state/actions/request';
 import type { ReminderEvent } from '../../../state/reducers/notification';
 import {
   loadedStore,
   MANUFACTURER,
+  settle,
   withNotificationServer,
 } from '../../../test-utils/notificationServer';
 import { renderScreenStack, stackRoutes } from '../../../test-utils/screenStack';
 import { EventReminderScreen, joinEvent, WAIT_MARGIN_MS } from '../EventReminderScreen';
 
 const { server } = withNotificationServer();
-const settle = () => act(() => repliesSettled());
 
 const step = (stepId: unknown, name = `step ${String(stepId)}`): ProcessStep =>
   ({ step: name, index: 1, stepId, mobile: { method: [] } }) as unknown as ProcessStep;

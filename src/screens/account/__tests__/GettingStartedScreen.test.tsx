@@ -6,13 +6,12 @@ import { getLanguage, setLanguage } from '../../../config/strings';
 import { getAuthorization } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
 import { logout } from '../../../state/actions/authentication';
-import { repliesSettled } from '../../../state/actions/request';
 import { makeTestStore } from '../../../test-utils/render';
+import { withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
-import { TEST_SERVER_PORT } from '../../../../jest/testServerPort';
-import { type FakeServer, loadFixture, startFakeServer } from '../../../../tools/fake-server';
+import { loadFixture } from '../../../../tools/fake-server';
 import { GettingStartedScreen, loadingEnds, removeData } from '../GettingStartedScreen';
-import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
+import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
@@ -32,33 +31,23 @@ const { checkForUpdate } = jest.requireMock('../../../platform/updates') as {
 };
 
 const manufacturer = loadFixture().accounts.find((a) => a.role === 'M')!;
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-afterAll(() => server.close());
+const server = withTestServer();
 beforeEach(async () => {
-  server.reset();
-  await freshDevice();
-  await AsyncStorage.setItem('finishIntroScreen', 'true');
+  await returningDevice();
   setLanguage('en');
   hideSplash.mockClear();
-});
-afterEach(async () => {
-  await repliesSettled();
 });
 
 /** A device that signed M in earlier: role, token and password stored. */
 async function storedSession(role: string | null = 'M', withToken = true): Promise<string> {
-  const token = server.issueToken(manufacturer.email);
+  const token = server().issueToken(manufacturer.email);
   if (withToken) secureStoreEntries().set('token', token);
   secureStoreEntries().set('key', manufacturer.password);
   if (role !== null) await AsyncStorage.setItem('role', role);
   return token;
 }
 
-const paths = () => server.requests.map((r) => r.path);
+const paths = () => server().requests.map((r) => r.path);
 
 describe('first start', () => {
   test('opens the introduction without restoring; after it, the signed-out choices', async () => {
@@ -107,7 +96,7 @@ describe('session restore', () => {
     ['a server error on the check', { status500: true, only: '/api/token' }],
   ])('%s signs out to a fresh start screen and removes the stored session', async (_c, faults) => {
     await storedSession();
-    server.setFaults(faults);
+    server().setFaults(faults);
     renderStack('GettingStarted');
     await waitFor(() => expect(paths()).toContain('/api/user/logout/'));
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
@@ -119,7 +108,7 @@ describe('session restore', () => {
 
   test('a quick profile reply never beats a slow rejected check to the home screen', async () => {
     await storedSession();
-    server.setFaults({ tokenCheckInvalid: true, delayMs: 600, only: '/api/token' });
+    server().setFaults({ tokenCheckInvalid: true, delayMs: 600, only: '/api/token' });
     const routesSeen = new Set<string>();
     renderStack('GettingStarted');
     await waitFor(() => {
@@ -192,7 +181,7 @@ describe('opened with logout', () => {
 
   test('with a sign-out running, loading lasts until its answer', async () => {
     const store = makeTestStore();
-    server.setFaults({ delayMs: 500, only: '/api/user/logout' });
+    server().setFaults({ delayMs: 500, only: '/api/user/logout' });
     await act(async () => {
       await store.dispatch(logout());
     });

@@ -6,12 +6,12 @@ import { Strings } from '../../../config/strings';
 import { HTML_CONTENT_POLICY } from '../../../platform/htmlDocument';
 import { HtmlView as WebHtmlView } from '../../../platform/htmlView.web';
 import { SessionContext } from '../../../session/SessionContext';
-import { repliesSettled } from '../../../state/actions/request';
 import type { NotificationItem } from '../../../state/reducers/notification';
 import {
   loadedStore,
   MANUFACTURER,
   serverNotification,
+  settle,
   withNotificationServer,
 } from '../../../test-utils/notificationServer';
 import { renderScreenStack, stackRoutes } from '../../../test-utils/screenStack';
@@ -19,7 +19,6 @@ import { NotificationCategoryScreen } from '../NotificationCategoryScreen';
 import { NotificationDetailScreen, sendTimeText } from '../NotificationDetailScreen';
 
 const { server } = withNotificationServer();
-const settle = () => act(() => repliesSettled());
 
 const SENDER = { language: { en: { name: 'Tervano' }, vi: { name: 'Tervano VN' } } };
 

@@ -10,12 +10,12 @@ import { Strings } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
 import * as T from '../../../state/actionTypes';
 import { NotificationActions } from '../../../state/actions';
-import { repliesSettled } from '../../../state/actions/request';
 import { startApp } from '../../../state/testing/helpers';
 import {
   loadedStore,
   MANUFACTURER,
   serverNotification,
+  settle,
   withNotificationServer,
 } from '../../../test-utils/notificationServer';
 import { renderScreenStack, stackRoutes } from '../../../test-utils/screenStack';
@@ -26,7 +26,6 @@ import { NotifcationScreen } from '../NotificationScreen';
 import { cutText, pictureOf, timeValue } from '../notificationParts';
 
 const { server } = withNotificationServer();
-const settle = () => act(() => repliesSettled());
 
 type Item = { notificationId: string; status: number; notiCategory?: number; title: string };
 const fixture = loadFixture().accounts.find((a) => a.email === MANUFACTURER)!;

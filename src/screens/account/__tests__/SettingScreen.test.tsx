@@ -9,14 +9,9 @@ import { SessionContext } from '../../../session/SessionContext';
 import { getProfile } from '../../../state/actions/authentication';
 import { repliesSettled } from '../../../state/actions/request';
 import { makeTestStore } from '../../../test-utils/render';
-import { TEST_SERVER_PORT } from '../../../../jest/testServerPort';
-import {
-  type FakeServer,
-  type Faults,
-  loadFixture,
-  startFakeServer,
-} from '../../../../tools/fake-server';
-import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
+import { withTestServer } from '../../../test-utils/testServer';
+import { type Faults, loadFixture } from '../../../../tools/fake-server';
+import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
@@ -26,28 +21,17 @@ jest.mock('../../../platform/updates', () => ({
 const { restartApp } = jest.requireMock('../../../platform/updates') as { restartApp: jest.Mock };
 
 const manufacturer = loadFixture().accounts.find((a) => a.role === 'M')!;
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-afterAll(() => server.close());
+const server = withTestServer();
 beforeEach(async () => {
-  server.reset();
-  await freshDevice();
-  await AsyncStorage.setItem('finishIntroScreen', 'true');
+  await returningDevice();
   setLanguage('en');
   SessionContext.language = 'en';
   restartApp.mockClear();
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await repliesSettled();
-});
 
 /** M signed in, with the profile loaded, on the settings screen. */
 async function signedInSettings() {
-  const token = server.issueToken(manufacturer.email);
+  const token = server().issueToken(manufacturer.email);
   setAuthorization(token);
   const store = makeTestStore();
   await act(async () => {
@@ -105,10 +89,10 @@ describe('sign-out', () => {
     await waitFor(() => expect(currentRoute()).toBe('GettingStarted'));
     expect(stackRoutes()).toEqual(['GettingStarted']);
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
-    const out = server.requests.find((r) => r.path === '/api/user/logout/');
+    const out = server().requests.find((r) => r.path === '/api/user/logout/');
     expect(out?.headers.authorization).toBe(token);
     expect(getAuthorization()).toBe('');
-    expect(server.state.sessions.has(token)).toBe(false);
+    expect(server().state.sessions.has(token)).toBe(false);
   });
 });
 
@@ -124,8 +108,8 @@ describe('account deletion', () => {
     await signedInSettings();
     await deleteThroughDialogs();
     await waitFor(() => expect(screen.getByText('Success')).toBeTruthy());
-    expect(server.state.findAccount(manufacturer.email)).toBeUndefined();
-    const request = server.requests.find((r) => r.path === '/api/v1/users/delete');
+    expect(server().state.findAccount(manufacturer.email)).toBeUndefined();
+    const request = server().requests.find((r) => r.path === '/api/v1/users/delete');
     expect(request?.method).toBe('DELETE');
     expect(request?.headers.authorization).toBeTruthy();
     fireEvent.press(dialog().getByText('Confirm'));
@@ -140,7 +124,7 @@ describe('account deletion', () => {
     ['HTTP 201 with errorCode 1', { status: 201 }, 'HTTP_201'],
   ])('%s: an error with the failure text, still signed in', async (_case, faults, detail) => {
     const { token } = await signedInSettings();
-    server.setFaults({ ...faults, only: '/api/v1/users/delete' });
+    server().setFaults({ ...faults, only: '/api/v1/users/delete' });
     await deleteThroughDialogs();
     await waitFor(() =>
       expect(screen.getByText('An error occured, please try again')).toBeTruthy(),
@@ -160,7 +144,7 @@ describe('account deletion', () => {
     if (button === 'Back') fireEvent.press(dialog().getByText('Confirm'));
     fireEvent.press(dialog().getByText(button));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(server.requests.some((r) => r.path === '/api/v1/users/delete')).toBe(false);
+    expect(server().requests.some((r) => r.path === '/api/v1/users/delete')).toBe(false);
   });
 });
 
@@ -170,13 +154,13 @@ describe('language switch', () => {
     fireEvent.press(screen.getByText('Đổi sang Tiếng Việt?'));
     expect(dialog().getByText('Thông báo')).toBeTruthy();
     expect(dialog().getByText('Hủy bỏ')).toBeTruthy();
-    server.requests.length = 0;
+    server().requests.length = 0;
     fireEvent.press(dialog().getByText('Đồng ý'));
     await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
     expect(await AsyncStorage.getItem('language')).toBe('vi');
     expect(getLanguage()).toBe('vi');
     expect(SessionContext.language).toBe('vi');
-    expect(server.requests.map((r) => r.path)).toContain('/api/user/profile');
+    expect(server().requests.map((r) => r.path)).toContain('/api/user/profile');
     // The screen shown draws again in the new language.
     expect(screen.getByText('Ứng dụng')).toBeTruthy();
   });

@@ -5,10 +5,9 @@ import { keccak256, stringToBytes } from 'viem';
 import { setLanguage } from '../../../config/strings';
 import { getAuthorization } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
-import { repliesSettled } from '../../../state/actions/request';
+import { withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
-import { TEST_SERVER_PORT } from '../../../../jest/testServerPort';
-import { type FakeServer, loadFixture, startFakeServer } from '../../../../tools/fake-server';
+import { loadFixture } from '../../../../tools/fake-server';
 import { isSignInIdentifier, storageData } from '../SignInScreen';
 import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
 
@@ -20,23 +19,13 @@ jest.mock('../../../platform/updates', () => ({
 
 const accounts = loadFixture().accounts;
 const account = (role: string) => accounts.find((a) => a.role === role)!;
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-afterAll(() => server.close());
+const server = withTestServer();
 beforeEach(async () => {
-  server.reset();
   await freshDevice();
   setLanguage('en');
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await repliesSettled();
-});
 
-const signIns = () => server.requests.filter((r) => r.path === '/api/user/authen/');
+const signIns = () => server().requests.filter((r) => r.path === '/api/user/authen/');
 const FAILURE = 'Your username/email/phone number or password is incorrect, please check again';
 
 function fill(identifier: string, password: string) {
@@ -93,14 +82,16 @@ describe('signing in', () => {
       email: m.email,
       pw_hash: keccak256(stringToBytes(m.password)),
     });
-    const token = server.state.sessions.keys().next().value as string;
+    const token = server().state.sessions.keys().next().value as string;
     expect(getAuthorization()).toBe(token);
     expect(secureStoreEntries().get('token')).toBe(token);
     expect(secureStoreEntries().get('key')).toBe(m.password);
     expect(await AsyncStorage.getItem('role')).toBe('M');
     expect(await AsyncStorage.getItem('email')).toBeNull();
     expect(await AsyncStorage.getItem('token')).toBeNull();
-    await waitFor(() => expect(server.requests.map((r) => r.path)).toContain('/api/user/profile'));
+    await waitFor(() =>
+      expect(server().requests.map((r) => r.path)).toContain('/api/user/profile'),
+    );
     await waitFor(() => expect(SessionContext.privateKey).toMatch(/^0x[0-9a-f]{64}$/));
   });
 
@@ -108,7 +99,7 @@ describe('signing in', () => {
     ['an unreachable server', { dropConnection: true, only: '/api/user/authen' }],
     ['a server error', { status500: true, only: '/api/user/authen' }],
   ])('%s shows the same failure dialog', async (_case, faults) => {
-    server.setFaults(faults);
+    server().setFaults(faults);
     const m = account('M');
     renderStack('SignIn');
     fill(m.email, m.password);

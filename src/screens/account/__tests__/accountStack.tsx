@@ -8,10 +8,9 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '../../../app/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../../../app/navigation/routes';
-import { clearAuthorization } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
 import { makeTestStore, type PreloadedState, type TestStore } from '../../../test-utils/render';
-import { secureStoreEntries } from '../../../../jest/secureStoreMock';
+import { clearDevice } from '../../../test-utils/testServer';
 import { ContactScreen } from '../ContactScreen';
 import { GettingStartedScreen } from '../GettingStartedScreen';
 import { WebView } from '../InAppWebBrowser';
@@ -79,11 +78,15 @@ export function stackRoutes(): string[] {
 
 /** A fresh device: empty key-value and secure stores, no header, an empty session context. */
 export async function freshDevice(): Promise<void> {
-  await AsyncStorage.clear();
-  secureStoreEntries().clear();
-  clearAuthorization();
+  await clearDevice();
   for (const key of ['role', 'token', 'key', 'email', 'avatarSource', 'privateKey', 'url']) {
     delete (SessionContext as unknown as Record<string, unknown>)[key];
   }
   SessionContext.navigation = undefined;
+}
+
+/** A fresh device on which the introduction was seen: the start screen comes first. */
+export async function returningDevice(): Promise<void> {
+  await freshDevice();
+  await AsyncStorage.setItem('finishIntroScreen', 'true');
 }

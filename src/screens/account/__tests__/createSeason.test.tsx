@@ -3,13 +3,14 @@ import dayjs from 'dayjs';
 import RNPickerSelect from 'react-native-picker-select';
 
 import { DateTimePickerModal } from '../../../components';
-import { setLanguage, Strings } from '../../../config/strings';
+import { Strings } from '../../../config/strings';
 import { REQUEST_TIMEOUT_MS } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
 import * as T from '../../../state/actionTypes';
 import { repliesSettled } from '../../../state/actions/request';
 import type { Faults } from '../../../../tools/fake-server/index';
 import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
+import { inEnglishForFile } from '../../../test-utils/testServer';
 import { keepTimeOfDay, productTypeLabel } from '../CreateSeasonDialog';
 import { runOwnRequest, OUTCOME_MARGIN_MS } from '../ownRequest';
 import { ObjectDetail, ObjectInfo } from '../ProductionInfo';
@@ -19,14 +20,7 @@ const farm = setUpFarmServer();
 const PRE = '/api/v1/productionobjects/crops/assign/pretx';
 const FINAL = '/api/v1/productionobjects/crops/assign/rawtx';
 
-beforeAll(() => {
-  setLanguage('en');
-  dayjs.locale('en');
-});
-afterAll(() => {
-  setLanguage('vi');
-  dayjs.locale('vi');
-});
+inEnglishForFile({ dates: true });
 
 async function settle() {
   await act(async () => {

@@ -1,12 +1,12 @@
-import dayjs from 'dayjs';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Icon } from '../../../config/images';
-import { setLanguage, Strings } from '../../../config/strings';
+import { Strings } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
 import { repliesSettled } from '../../../state/actions/request';
 import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
 import { renderWithStore } from '../../../test-utils/render';
+import { inEnglishForFile } from '../../../test-utils/testServer';
 import { AreasInfo, ObjectDetail, ObjectInfo } from '../ProductionInfo';
 import { ProfileScreen } from '../ProfileScreen';
 import { filterAreas, filterObjects } from '../productionParts';
@@ -14,14 +14,7 @@ import { currentRoute, renderStack, Stub } from './stackHarness';
 
 const farm = setUpFarmServer();
 
-beforeAll(() => {
-  setLanguage('en');
-  dayjs.locale('en');
-});
-afterAll(() => {
-  setLanguage('vi');
-  dayjs.locale('vi');
-});
+inEnglishForFile({ dates: true });
 beforeEach(() => {
   delete SessionContext.AreasInfo;
   delete SessionContext.ObjectInfo;

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setLanguage, Strings } from '../../../config/strings';
-import { clearAuthorization, setAuthorization } from '../../../platform/http';
+import { Strings } from '../../../config/strings';
+import { setAuthorization } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
 import type { UserProfile } from '../../../state/reducers/authentication';
 import type { PreloadedState } from '../../../test-utils/render';
-import { loadFixture, startFakeServer } from '../../../../tools/fake-server';
-import type { FakeServer } from '../../../../tools/fake-server';
-import { TEST_SERVER_PORT } from '../../../../jest/testServerPort';
+import { inEnglishForFile, withTestServer } from '../../../test-utils/testServer';
+import { loadFixture } from '../../../../tools/fake-server';
 import { canWrite } from '../GeneralScreen';
 import { renderFieldStack, stackRoutes } from '../testing/stack';
 
@@ -29,18 +28,9 @@ const accountOf = (role: string) => {
   return account;
 };
 
-let server: FakeServer;
-beforeAll(async () => {
-  setLanguage('en');
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-afterAll(async () => {
-  clearAuthorization();
-  setLanguage('vi');
-  await server.close();
-});
+const server = withTestServer();
+inEnglishForFile();
 beforeEach(() => {
-  server.reset();
   backButton.reset();
   SessionContext.navigation = undefined;
   SessionContext.email = undefined;
@@ -49,7 +39,7 @@ beforeEach(() => {
 /** Signs the role's demo account in on the server and starts the store with its profile. */
 function signedIn(role: string, extra: PreloadedState = {}): PreloadedState {
   const account = accountOf(role);
-  const token = server.issueToken(account.email);
+  const token = server().issueToken(account.email);
   setAuthorization(token);
   return {
     ...extra,
@@ -123,7 +113,7 @@ describe('each role reaches the entries its permissions give', () => {
   });
 
   test('an account without any process sees the no-process art, not the tabs', async () => {
-    const account = server.state.findAccount(accountOf('R').email);
+    const account = server().state.findAccount(accountOf('R').email);
     if (!account) throw new Error('no retailer');
     account.businessProcessCodes = [];
     await renderHome('R');
@@ -266,7 +256,7 @@ describe('the entries open the action host with their form', () => {
     const tiles = menu.getAllByTestId('function-cell');
     expect(tiles).toHaveLength(2);
     const receivers = () =>
-      server.requests.filter((r) => r.path.startsWith('/api/v1/companys/distributors'));
+      server().requests.filter((r) => r.path.startsWith('/api/v1/companys/distributors'));
     const before = receivers().length;
     fireEvent.press(tiles[0]);
     await waitFor(() => expect(stackRoutes()).toEqual(['General', 'Delivery', 'Actions']));

@@ -4,16 +4,14 @@ import RNPickerSelect from 'react-native-picker-select';
 import { appNavigation } from '../../../app/navigation/navigation';
 import type { ActionHostParams } from '../../../app/navigation/routes';
 import type { ProcessStep } from '../../../config/layoutTypes';
-import { setLanguage } from '../../../config/strings';
-import { clearAuthorization, setAuthorization } from '../../../platform/http';
+import { setAuthorization } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
 import * as T from '../../../state/actionTypes';
 import type { UserProfile } from '../../../state/reducers/authentication';
 import { makeTestStore } from '../../../test-utils/render';
 import type { PreloadedState } from '../../../test-utils/render';
-import { loadFixture, startFakeServer } from '../../../../tools/fake-server';
-import type { FakeServer } from '../../../../tools/fake-server';
-import { TEST_SERVER_PORT } from '../../../../jest/testServerPort';
+import { inEnglishForFile, withTestServer } from '../../../test-utils/testServer';
+import { loadFixture } from '../../../../tools/fake-server';
 import { titleHeader } from '../ActionsScreen';
 import { FunctionGrid, functionGridLayout } from '../S1';
 import { renderFieldStack, stackRoutes } from '../testing/stack';
@@ -35,18 +33,9 @@ const [RAU01, CAQ02] = ['RAU01', 'CAQ02'].map((code) => {
   return process;
 });
 
-let server: FakeServer;
-beforeAll(async () => {
-  setLanguage('en');
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
-});
-afterAll(async () => {
-  clearAuthorization();
-  setLanguage('vi');
-  await server.close();
-});
+const server = withTestServer();
+inEnglishForFile();
 beforeEach(() => {
-  server.reset();
   backButton.reset();
   SessionContext.actions = {};
   SessionContext.scanValue = { startId: '1300' };
@@ -55,7 +44,7 @@ beforeEach(() => {
 /** The manufacturer signed in, with the store's business processes loaded as the server has them. */
 function signedIn(extra: PreloadedState = {}): PreloadedState {
   if (!manufacturer) throw new Error('no manufacturer');
-  const token = server.issueToken(manufacturer.email);
+  const token = server().issueToken(manufacturer.email);
   setAuthorization(token);
   const processes = [RAU01, CAQ02];
   return {
