@@ -5,6 +5,8 @@
  * turned off by CSS. The phone's web view also has JavaScript off; the web build draws it in a
  * sandboxed frame.
  */
+import { isWebAddress } from './webAddress';
+
 export const HTML_CONTENT_POLICY =
   "default-src 'none'; img-src https: data:; style-src 'unsafe-inline'";
 
@@ -32,6 +34,5 @@ export const HTML_DOCUMENT_URL = 'about:blank';
 
 /** Whether a link may be opened outside the app: http and https addresses only. */
 export function isExternalLink(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  return /^https?:\/\/[^\s]+$/i.test(url.trim());
+  return typeof url === 'string' && isWebAddress(url.trim());
 }

@@ -23,12 +23,11 @@ import * as T from '../../state/actionTypes';
 import { NotificationActions } from '../../state/actions';
 import type { NotificationItem } from '../../state/reducers/notification';
 import type { AppDispatch, RootState } from '../../state/types';
+import { cutByCodePoints } from './codePoints';
 
 /** The first `max` characters of a text, counted by code points (an emoji is never split). */
 export function cutText(text: unknown, max: number): string {
-  if (typeof text !== 'string') return '';
-  const points = Array.from(text);
-  return points.length <= max ? text : points.slice(0, max).join('');
+  return typeof text === 'string' ? cutByCodePoints(text, max) : '';
 }
 
 const DIGITS = /^\s*\d+\s*$/;

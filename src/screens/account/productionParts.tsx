@@ -11,12 +11,6 @@ import { HeaderBack, headerStyles } from './BackHeader';
 /** The width of the management screens' empty-state and loading animations. */
 export const ART_WIDTH = 220;
 
-/** The first `limit` characters of a text, counted by code points (never half a character). */
-export function cutByCodePoints(text: string, limit: number): string {
-  const points = Array.from(text);
-  return points.length <= limit ? text : points.slice(0, limit).join('');
-}
-
 /** Each blank-separated word with its first letter in upper case. */
 export function capitalizeWords(text: unknown): string {
   if (typeof text !== 'string') return '';

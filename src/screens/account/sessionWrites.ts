@@ -17,6 +17,4 @@ export function handNavigationToSession(): void {
 }
 
 /** Forgets the codes scanned for an earlier form. */
-export function clearScanValue(): void {
-  SessionContext.scanValue = {};
-}
+export { clearScanValue } from '../field/sessionWrites';

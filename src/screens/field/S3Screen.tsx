@@ -69,14 +69,9 @@ import {
 import type { SendOutcome } from './entry/outcome';
 import { takesIosBranches } from './entry/platform';
 import { newReceiverName } from './entry/receivers';
-import {
-  clearScanValues,
-  handOverAction,
-  keepCarryOver,
-  now,
-  writeScanValue,
-} from './entry/handOver';
+import { handOverAction, keepCarryOver, now, writeScanValue } from './entry/handOver';
 import { Review } from './entry/Review';
+import { clearScanValue } from './sessionWrites';
 import { reviewRows } from './entry/review';
 import {
   createReceiver,
@@ -168,7 +163,7 @@ export function S3Screen(_props: S3ScreenProps) {
   // Creation: the time of creation, the default data, an empty scan record.
   const [createdAt] = useState(now);
   const [values, setValues] = useState<FormValues>(() => {
-    clearScanValues();
+    clearScanValue();
     return { date: new Date(createdAt), ...defaultValues(layout, actionScreen.defaultData) };
   });
   const valuesRef = useRef(values);

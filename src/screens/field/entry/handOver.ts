@@ -24,11 +24,6 @@ export function writeScanValue(valueName: string, text: string): void {
   SessionContext.scanValue[valueName] = text;
 }
 
-/** A new entry starts with an empty scan record. */
-export function clearScanValues(): void {
-  SessionContext.scanValue = {};
-}
-
 /** The current time in epoch milliseconds. */
 export function now(): number {
   return Date.now();
