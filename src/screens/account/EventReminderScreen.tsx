@@ -12,15 +12,15 @@ import type { ProcessStep } from '../../config/layoutTypes';
 import { getLanguage, Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
 import { showAlert } from '../../platform/alert';
-import { REQUEST_TIMEOUT_MS } from '../../platform/http';
 import { SessionContext } from '../../session/SessionContext';
+import * as T from '../../state/actionTypes';
 import { AuthenticationAction, DiaryActions, NotificationActions } from '../../state/actions';
 import type { DiaryRequestOutcome } from '../../state/actions/notification';
 import type { ProcessChoice } from '../../state/reducers/authentication';
 import type { ReminderEvent } from '../../state/reducers/notification';
 import { isRecord } from '../../state/reducers/shape';
-import { currentGeneration } from '../../state/sessionGeneration';
 import type { AppDispatch, RootState } from '../../state/types';
+import { runOwnRequest, type OwnOutcome } from './ownRequest';
 import {
   EmptyArt,
   LoadingArt,
@@ -88,8 +88,16 @@ export function joinEvent(event: ReminderEvent, lists: ProcessLists): JoinedEven
   };
 }
 
-/** Waiting longer than the request's own time limit: it cannot answer any more. */
-export const WAIT_MARGIN_MS = 5000;
+/** The completion's own outcome in the shape the reminder's dialogs read. */
+export function completionOutcome(outcome: OwnOutcome): DiaryRequestOutcome {
+  if (outcome.ok) return { ok: true };
+  if (outcome.reason === 'reset') return { ok: false, reset: true };
+  if (outcome.reason === 'timeout') {
+    return { ok: false, error: { name: 'TIMEOUT', message: 'Request timed out' } };
+  }
+  const action: unknown = outcome.action;
+  return { ok: false, error: isRecord(action) ? action.error : undefined };
+}
 
 const TOKEN_ERRORS = new Set(['MISSING_TOKEN', 'INVALID_TOKEN']);
 
@@ -175,13 +183,13 @@ export function EventReminderScreen() {
   const [dialog, setDialog] = useState<DialogRecord>({ type: 'information', message: '' });
 
   // The completion request being waited for; a new one or leaving the screen ends the wait.
-  const waiting = useRef<{ stop: () => void } | null>(null);
+  const waiting = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      waiting.current?.stop();
+      waiting.current += 1;
     };
   }, []);
 
@@ -233,37 +241,25 @@ export function EventReminderScreen() {
    * so the waiting dialog, which has no button, never stays.
    */
   const sendCompletion = (event: JoinedEvent) => {
-    waiting.current?.stop();
+    waiting.current += 1;
+    const wait = waiting.current;
     show({ type: 'information', title: Strings.please_wait, message: '' });
-    const generation = currentGeneration();
-    let done = false;
-    const finish = (outcome: DiaryRequestOutcome) => {
-      if (done) return;
-      done = true;
-      stop();
-      onOutcome(outcome);
-    };
-    const timer = setTimeout(
-      () => finish({ ok: false, error: { name: 'TIMEOUT', message: 'Request timed out' } }),
-      REQUEST_TIMEOUT_MS + WAIT_MARGIN_MS,
-    );
-    const unsubscribe = store.subscribe(() => {
-      if (currentGeneration() !== generation) finish({ ok: false, reset: true });
-    });
-    const stop = () => {
-      done = true;
-      clearTimeout(timer);
-      unsubscribe();
-      if (waiting.current === handle) waiting.current = null;
-    };
-    const handle = { stop };
-    waiting.current = handle;
-    void dispatch(
+    void runOwnRequest(
+      store,
       NotificationActions.createDiaryRequest({
         eventId: event.eventId ?? '',
         eventDate: event.date,
       }),
-    ).then(finish, (error: unknown) => finish({ ok: false, error }));
+      {
+        success: T.CREATE_DIARY_REQUEST_SUCCESS,
+        failure: T.CREATE_DIARY_REQUEST_FAIL,
+        requests: 1,
+        // A later wait, or leaving the screen, drops this one.
+        onOutcome: (outcome) => {
+          if (waiting.current === wait) onOutcome(completionOutcome(outcome));
+        },
+      },
+    );
   };
 
   const onPressComplete = (event: JoinedEvent) =>

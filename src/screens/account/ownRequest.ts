@@ -22,6 +22,8 @@ export interface OwnRequestOptions {
   failure: string;
   /** How many HTTP requests the creator makes one after the other (each has its own limit). */
   requests: number;
+  /** Hears the outcome as the wait settles, in the same turn, before the promise resolves. */
+  onOutcome?: (outcome: OwnOutcome) => void;
 }
 
 /**
@@ -44,6 +46,7 @@ export function runOwnRequest(
       settled = true;
       clearTimeout(timer);
       unsubscribe();
+      options.onOutcome?.(outcome);
       resolve(outcome);
     };
     const timer = setTimeout(

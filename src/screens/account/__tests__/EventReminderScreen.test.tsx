@@ -15,7 +15,8 @@ import {
   withNotificationServer,
 } from '../../../test-utils/notificationServer';
 import { renderScreenStack, stackRoutes } from '../../../test-utils/screenStack';
-import { EventReminderScreen, joinEvent, WAIT_MARGIN_MS } from '../EventReminderScreen';
+import { EventReminderScreen, joinEvent } from '../EventReminderScreen';
+import { OUTCOME_MARGIN_MS as WAIT_MARGIN_MS } from '../ownRequest';
 
 const { server } = withNotificationServer();
 
