@@ -21,6 +21,7 @@ import type { ReminderEvent } from '../../state/reducers/notification';
 import { isRecord } from '../../state/reducers/shape';
 import type { AppDispatch, RootState } from '../../state/types';
 import { runOwnRequest, type OwnOutcome } from './ownRequest';
+import { useMounted } from './useMounted';
 import {
   EmptyArt,
   LoadingArt,
@@ -184,14 +185,13 @@ export function EventReminderScreen() {
 
   // The completion request being waited for; a new one or leaving the screen ends the wait.
   const waiting = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const mounted = useMounted();
+  useEffect(
+    () => () => {
       waiting.current += 1;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const hideDialog = () => setDialogShown(false);
   const show = (record: DialogRecord) => {
