@@ -23,7 +23,7 @@ export function showAlert(
   Alert.alert(title, message, buttons, options);
 }
 
-/** An alert waiting for the web alert host; the phone shows alerts itself, so none wait. */
+/** An alert waiting for the web alert host (the phone shows alerts itself, so none wait there). */
 export interface PendingAlert {
   id: number;
   title: string;

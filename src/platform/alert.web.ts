@@ -1,15 +1,6 @@
-import type { AlertButton, AlertOptions } from './alert';
+import type { AlertButton, AlertOptions, PendingAlert } from './alert';
 
-export type { AlertButton, AlertOptions } from './alert';
-
-/** An alert waiting to be shown by the app's alert host. */
-export interface PendingAlert {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  options?: AlertOptions;
-}
+export type { AlertButton, AlertOptions, PendingAlert } from './alert';
 
 type Listener = (queue: readonly PendingAlert[]) => void;
 
