@@ -16,7 +16,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { appNavigation } from '../../app/navigation/navigation';
 import { isRouteName, type RootStackParamList } from '../../app/navigation/routes';
-import { SessionContext } from '../../app/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 import { FancyAlert, PrimaryButton } from '../../components';
 import type { FancyAlertType } from '../../components';
 import { STEP_ENTER_DATA } from '../../config/constants';

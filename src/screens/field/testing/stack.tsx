@@ -9,7 +9,7 @@ import { navigationRef } from '../../../app/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../../../app/navigation/routes';
 import { makeTestStore } from '../../../test-utils/render';
 import type { PreloadedState, TestStore } from '../../../test-utils/render';
-import { createPlaceholderScreen } from '../../PlaceholderScreen';
+import { createPlaceholderScreen } from './PlaceholderScreen';
 import { ActionsScreen } from '../ActionsScreen';
 import { Delivery } from '../DeliveryScreen';
 import { GeneralScreen } from '../GeneralScreen';

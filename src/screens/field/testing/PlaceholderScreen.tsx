@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigation } from '../app/navigation/navigation';
-import { Icon } from '../config/images';
-import { Colors } from '../config/theme';
+import { appNavigation } from '../../../app/navigation/navigation';
+import { Icon } from '../../../config/images';
+import { Colors } from '../../../config/theme';
 
-/** A screen that is not built yet: its route name and a way back. */
+/** A stand-in screen for tests: its route name and a way back. */
 export function createPlaceholderScreen(routeName: string) {
   function Placeholder() {
     return (
