@@ -1,15 +1,7 @@
-import { useState } from 'react';
-
 import { appNavigation } from '../../app/navigation/navigation';
 import { SessionContext } from '../../session/SessionContext';
 
-/** Runs `write` once, as the screen is created (before its first drawing and its children). */
-export function useOnCreate(write: () => void): void {
-  useState(() => {
-    write();
-    return true;
-  });
-}
+export { useOnCreate } from '../field/sessionWrites';
 
 /** The session context's navigation is the app's adapter. */
 export function handNavigationToSession(): void {

@@ -11,7 +11,7 @@ import { getListDelivery, updateCurrentSteps } from '../../state/actions/diary';
 import type { AppDispatch, RootState } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { HostHeader } from './HostHeader';
-import { clearScanValue } from './sessionWrites';
+import { clearScanValue, useOnCreate } from './sessionWrites';
 import { ActionEntry, stepTitle } from './ListActionsScreen';
 import { useFocusBackPress } from './useFocusBackPress';
 
@@ -31,7 +31,7 @@ export function ActionsScreen() {
   const step = typeof currentSteps === 'number' ? currentSteps : STEP_ENTER_DATA.STEP_2;
 
   // When created: no scanned value of an earlier form is carried into this one.
-  useState(clearScanValue);
+  useOnCreate(clearScanValue);
   // The entry opens on data entry; it is drawn once the store says so.
   const [ready, setReady] = useState(false);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,7 +10,12 @@ import { getDeliveryBoxStamps } from '../../state/actions/diary';
 import type { AppDispatch, RootState } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { HostHeader } from './HostHeader';
-import { mergeActionScreen, mergeChosenActions, setSessionName } from './sessionWrites';
+import {
+  mergeActionScreen,
+  mergeChosenActions,
+  setSessionName,
+  useOnCreate,
+} from './sessionWrites';
 
 /** The delivery menu: the built-in delivery and receive steps, each opening the action host. */
 export function Delivery() {
@@ -23,7 +28,7 @@ export function Delivery() {
   });
 
   // When created: the first process, and the delivery send method kept with the rest.
-  useState(() => {
+  useOnCreate(() => {
     mergeChosenActions({ processChoosed: 0 });
     mergeActionScreen({ methodSendData: MethodSendData.STANDARD_DELIVERY });
   });

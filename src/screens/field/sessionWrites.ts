@@ -1,6 +1,16 @@
+import { useState } from 'react';
+
 import type { NavigationHandle } from '../../session/navigationHandle';
 import { SessionContext } from '../../session/SessionContext';
 import type { ActionScreen, ChosenActions } from '../../session/SessionContext';
+
+/** Runs `write` once, as the screen is created (before its first drawing and its children). */
+export function useOnCreate(write: () => void): void {
+  useState(() => {
+    write();
+    return true;
+  });
+}
 
 /**
  * The hand-overs these screens leave in the session context for the screens they open.
