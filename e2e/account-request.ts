@@ -4,7 +4,7 @@
  * browser, following a link inside it; the external links open in a new tab.
  */
 import { journey } from './lib/app';
-import { expect, SIGNED_OUT_REPLIES } from './lib/account';
+import { expect } from './lib/account';
 
 const ENTRY = {
   name: 'Lan Nguyen',
@@ -14,7 +14,7 @@ const ENTRY = {
   product: 'Organic rice',
 };
 
-journey({ name: 'account-request', allowConsole: [SIGNED_OUT_REPLIES] }, async (app) => {
+journey({ name: 'account-request' }, async (app) => {
   const { page, server, origin } = app;
   // External links open a new browser tab: recorded here instead of leaving the app.
   await page.addInitScript(() => {

@@ -15,7 +15,7 @@ import {
 } from './lib/field';
 import { addPhoto } from './lib/photo';
 
-journey({ name: 'field-deliver', allowConsole: [/status of 499/] }, async (app) => {
+journey({ name: 'field-deliver' }, async (app) => {
   const { page, server } = app;
   await app.open();
   await signIn(app, 'manufacturer');

@@ -14,7 +14,7 @@ import {
 } from './lib/field';
 import { addPhoto } from './lib/photo';
 
-journey({ name: 'field-diary', allowConsole: [/status of 499/] }, async (app) => {
+journey({ name: 'field-diary' }, async (app) => {
   const { page } = app;
   await app.open();
   await signIn(app, 'manufacturer');

@@ -12,8 +12,8 @@ import { expect, fill, posted, signIn, tap, until } from './lib/field';
 journey(
   {
     name: 'field-failures',
-    // 499 before sign-in (the home screen's loads), then the 500 and the 498 this journey asks for.
-    allowConsole: [/status of 49[89]/, /status of 500/],
+    // The 500 and the 498 this journey asks for.
+    allowConsole: [/status of 498/, /status of 500/],
   },
   async (app) => {
     const { page, server } = app;

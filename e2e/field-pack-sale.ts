@@ -5,7 +5,7 @@
 import { journey } from './lib/app';
 import { expect, fill, posted, sendAndConfirm, sendRefused, signIn, tap, until } from './lib/field';
 
-journey({ name: 'field-pack-sale', allowConsole: [/status of 499/] }, async (app) => {
+journey({ name: 'field-pack-sale' }, async (app) => {
   const { page, server } = app;
   await app.open();
   await signIn(app, 'manufacturer');

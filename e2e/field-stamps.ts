@@ -5,8 +5,7 @@
 import { journey } from './lib/app';
 import { expect, fill, posted, sendAndConfirm, sendRefused, signIn, tap, until } from './lib/field';
 
-// The home screen's notification loads before sign-in answer 499 (not this journey's concern).
-journey({ name: 'field-stamps', allowConsole: [/status of 499/] }, async (app) => {
+journey({ name: 'field-stamps' }, async (app) => {
   const { page, server } = app;
   await app.open();
   await signIn(app, 'manufacturer');

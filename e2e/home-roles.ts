@@ -104,11 +104,7 @@ async function back(page: Page) {
   await page.getByTestId('host-back').last().click();
 }
 
-// Signed out, the bottom bar's notification load is answered 499 (no token), which Chromium
-// reports as a failed resource.
-const SIGNED_OUT_LOAD = /Failed to load resource: the server responded with a status of 499/;
-
-journey({ name: 'home-roles', allowConsole: [SIGNED_OUT_LOAD] }, async (app) => {
+journey({ name: 'home-roles' }, async (app) => {
   const { page, server } = app;
   await app.open();
   await page.getByText('Get started!').waitFor({ timeout: 30000 });

@@ -8,8 +8,6 @@
 import { journey } from './lib/app';
 
 const ALLOWED = [
-  // The bottom bar's first load answers 499 while nobody is signed in.
-  /Failed to load resource: the server responded with a status of 499/,
   // What the page asks for while the browser is offline fails, as it should.
   /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
 ];

@@ -12,7 +12,7 @@ journey(
   {
     name: 'production',
     // Requests the journey makes fail on purpose; the browser logs their error statuses.
-    allowConsole: [/status of 499/, /status of 500/, /Failed to load resource/],
+    allowConsole: [/status of 500/, /Failed to load resource/],
   },
   async (app) => {
     const { page, server } = app;

@@ -23,8 +23,6 @@ journey(
     allowConsole: [
       // The browser's own line for the refused object look-up (409 OBJECT_HAS_NOT_EXISTED).
       /Failed to load resource: the server responded with a status of 409/,
-      // The start screen's notification loads before any sign-in (499 MISSING_TOKEN).
-      /Failed to load resource: the server responded with a status of 499/,
     ],
     browserArgs: [
       '--use-fake-device-for-media-stream',

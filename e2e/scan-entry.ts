@@ -23,10 +23,6 @@ journey(
       '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-video-capture=${video}`,
     ],
-    allowConsole: [
-      // The start screen's notification loads before any sign-in (499 MISSING_TOKEN).
-      /Failed to load resource: the server responded with a status of 499/,
-    ],
   },
   async (app) => {
     // Dialogs and sheets fade or slide in: let them finish before the picture is taken.

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppJourney, journey } from './lib/app';
-import { demoAccount, expect, signIn, SIGNED_OUT_REPLIES } from './lib/account';
+import { demoAccount, expect, signIn } from './lib/account';
 
 /**
  * Replies the journey provokes: the deletion's HTTP 500, and the sign-out after the deletion,
@@ -29,7 +29,7 @@ async function askDeletion(page: Page): Promise<void> {
 const deletions = (app: AppJourney) =>
   app.server.requests.filter((r) => r.path === '/api/v1/users/delete');
 
-journey({ name: 'settings', allowConsole: [SIGNED_OUT_REPLIES, PROVOKED] }, async (app) => {
+journey({ name: 'settings', allowConsole: [PROVOKED] }, async (app) => {
   const { page, server } = app;
   const manufacturer = demoAccount('M');
   await app.open();

@@ -5,11 +5,7 @@
  */
 import { journey } from './lib/app';
 
-/** The bottom bar's first load answers 499 while nobody is signed in; Chromium logs it. */
-export const SIGNED_OUT_LOADS =
-  /Failed to load resource: the server responded with a status of 499/;
-
-journey({ name: 'smoke', allowConsole: [SIGNED_OUT_LOADS] }, async (app) => {
+journey({ name: 'smoke' }, async (app) => {
   const { page } = app;
   await app.open();
   // The root has drawn a screen with text in it (the start screen, or its loading look).

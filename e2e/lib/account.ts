@@ -4,13 +4,6 @@ import type { Page } from 'playwright-core';
 import { loadFixture } from '../../tools/fake-server/index';
 import type { AppJourney } from './app';
 
-/**
- * Chromium logs every error reply as a console error without its address. Signed out, the
- * bottom bar's notification loads are answered 499 (no token): expected, not an app error.
- */
-export const SIGNED_OUT_REPLIES =
-  /Failed to load resource: the server responded with a status of 499/;
-
 export const IDENTIFIER_PLACEHOLDER = 'Username/Email/Phone number';
 export const PASSWORD_PLACEHOLDER = 'Enter password';
 

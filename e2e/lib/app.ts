@@ -72,6 +72,14 @@ function secretsOf(fixture: Fixture, server: FakeServer): string[] {
   return out.filter((s) => s.length >= 6);
 }
 
+/**
+ * Chromium logs every error reply as a console error without its address. Signed out, the
+ * bottom bar's notification loads are answered 499 (no token): expected, not an app error,
+ * so every journey allows that line.
+ */
+export const SIGNED_OUT_REPLIES =
+  /^Failed to load resource: the server responded with a status of 499/;
+
 /** Any 64-digit hexadecimal run looks like a private key. */
 const KEY_PATTERN = /(?:0x)?[0-9a-fA-F]{64}(?![0-9a-fA-F])/;
 
@@ -116,7 +124,7 @@ export async function startApp(options: StartOptions): Promise<AppJourney> {
   page.on('pageerror', (err) => violations.push(`page error: ${err.message}`));
   page.on('console', (msg) => {
     const text = msg.text();
-    if (options.allowConsole?.some((re) => re.test(text))) return;
+    if ([SIGNED_OUT_REPLIES, ...(options.allowConsole ?? [])].some((re) => re.test(text))) return;
     if (msg.type() === 'error') violations.push(`console error: ${text}`);
     const secret = secretsOf(fixture, server).find((s) => text.includes(s));
     if (secret || KEY_PATTERN.test(text)) {

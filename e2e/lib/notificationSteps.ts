@@ -2,18 +2,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { loadFixture, type Fixture } from '../../tools/fake-server/index';
-import { SIGNED_OUT_REPLIES } from './account';
 import { type AppJourney, journey } from './app';
 
 /**
- * The console line of the tab bar's first load, which runs before sign-in with no session:
- * the server refuses it.
- */
-const SIGNED_OUT_LOAD = new RegExp(`^${SIGNED_OUT_REPLIES.source}`);
-
-/**
  * Runs a notification journey over the same-origin demo data (handed to `steps` for the
- * sign-in), allowing the tab bar's signed-out load and the console lines the journey expects.
+ * sign-in), allowing the console lines the journey expects.
  */
 export function notificationJourney(
   name: string,
@@ -21,9 +14,7 @@ export function notificationJourney(
   steps: (app: AppJourney, fixture: Fixture) => Promise<void>,
 ): void {
   const fixture = sameOriginFixture();
-  journey({ name, fixture, allowConsole: [SIGNED_OUT_LOAD, ...allowConsole] }, (app) =>
-    steps(app, fixture),
-  );
+  journey({ name, fixture, allowConsole }, (app) => steps(app, fixture));
 }
 
 /** The visible element with exactly this text. */
