@@ -16,8 +16,8 @@ import {
   type RegistrationForm,
   type SignedRegistration,
 } from './registration';
-import { BackHeader } from './BackHeader';
-import { useMounted } from './useMounted';
+import { BackHeader } from '../shared/BackHeader';
+import { useMounted } from '../shared/useMounted';
 
 type Panel = 'form' | 'waiting' | 'success' | 'failure';
 

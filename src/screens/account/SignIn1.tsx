@@ -10,8 +10,8 @@ import { getFarmInfo } from '../../state/actions/authentication';
 import * as T from '../../state/actionTypes';
 import type { RootState } from '../../state/types';
 import { FarmFacts, FarmSignInFrame, farmStyles } from './farmSignInParts';
-import { runOwnRequest } from './ownRequest';
-import { useMounted } from './useMounted';
+import { runOwnRequest } from '../shared/ownRequest';
+import { useMounted } from '../shared/useMounted';
 
 export interface SignIn1Props {
   /** `qrvalue`: the farm's GLN. */

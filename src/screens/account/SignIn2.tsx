@@ -19,8 +19,8 @@ import { getFarmInfo, verifyFarm, verifyToken } from '../../state/actions/authen
 import { asRecord, asText } from '../../state/reducers/shape';
 import type { AppDispatch, RootState } from '../../state/types';
 import { FarmFacts, FarmSignInFrame, farmStyles } from './farmSignInParts';
-import { runOwnRequest, type OwnOutcome } from './ownRequest';
-import { useMounted } from './useMounted';
+import { runOwnRequest, type OwnOutcome } from '../shared/ownRequest';
+import { useMounted } from '../shared/useMounted';
 
 /** The path of the farm key: the toolkit's standard one for a phrase given without a path. */
 export const FARM_KEY_PATH = "m/44'/60'/0'/0/0";

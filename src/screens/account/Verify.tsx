@@ -5,7 +5,7 @@ import { NotiWithArt } from '../../components';
 import { LottieSource } from '../../config/images';
 import { Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
-import { BackHeader } from './BackHeader';
+import { BackHeader } from '../shared/BackHeader';
 
 const NOTHING: never[] = [];
 

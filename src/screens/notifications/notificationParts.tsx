@@ -23,7 +23,7 @@ import * as T from '../../state/actionTypes';
 import { NotificationActions } from '../../state/actions';
 import type { NotificationItem } from '../../state/reducers/notification';
 import type { AppDispatch, RootState } from '../../state/types';
-import { cutByCodePoints } from './codePoints';
+import { cutByCodePoints } from '../shared/codePoints';
 
 /** The first `max` characters of a text, counted by code points (an emoji is never split). */
 export function cutText(text: unknown, max: number): string {

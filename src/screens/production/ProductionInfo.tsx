@@ -36,7 +36,7 @@ import {
   type CreateSeasonValues,
   type PickerEntry,
 } from './CreateSeasonDialog';
-import { runOwnRequest, type OwnOutcome } from './ownRequest';
+import { runOwnRequest, type OwnOutcome } from '../shared/ownRequest';
 import {
   ART_WIDTH,
   capitalizeWords,
@@ -46,7 +46,7 @@ import {
   productionStyles,
   type ObjectFilter,
 } from './productionParts';
-import { useMounted } from './useMounted';
+import { useMounted } from '../shared/useMounted';
 
 const emptyArt = () => (
   <View style={productionStyles.artArea}>

@@ -16,7 +16,7 @@ import {
 } from '../../../test-utils/notificationServer';
 import { renderScreenStack, stackRoutes } from '../../../test-utils/screenStack';
 import { EventReminderScreen, joinEvent } from '../EventReminderScreen';
-import { OUTCOME_MARGIN_MS as WAIT_MARGIN_MS } from '../ownRequest';
+import { OUTCOME_MARGIN_MS as WAIT_MARGIN_MS } from '../../shared/ownRequest';
 
 const { server } = withNotificationServer();
 

@@ -6,7 +6,7 @@ import { Strings } from '../../config/strings';
 import { Colors, FontSizes } from '../../config/theme';
 import type { ProductionArea, ProductionObject } from '../../state/reducers/diary';
 import type { AuthenticationState } from '../../state/reducers/authentication';
-import { HeaderBack, headerStyles } from './BackHeader';
+import { HeaderBack, headerStyles } from '../shared/BackHeader';
 
 /** The width of the management screens' empty-state and loading animations. */
 export const ART_WIDTH = 220;

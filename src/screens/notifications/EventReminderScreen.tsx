@@ -20,8 +20,8 @@ import type { ProcessChoice } from '../../state/reducers/authentication';
 import type { ReminderEvent } from '../../state/reducers/notification';
 import { isRecord } from '../../state/reducers/shape';
 import type { AppDispatch, RootState } from '../../state/types';
-import { runOwnRequest, type OwnOutcome } from './ownRequest';
-import { useMounted } from './useMounted';
+import { runOwnRequest, type OwnOutcome } from '../shared/ownRequest';
+import { useMounted } from '../shared/useMounted';
 import {
   EmptyArt,
   LoadingArt,

@@ -12,9 +12,9 @@ import type { Faults } from '../../../../tools/fake-server/index';
 import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
 import { inEnglishForFile } from '../../../test-utils/testServer';
 import { keepTimeOfDay, productTypeLabel } from '../CreateSeasonDialog';
-import { runOwnRequest, OUTCOME_MARGIN_MS } from '../ownRequest';
+import { runOwnRequest, OUTCOME_MARGIN_MS } from '../../shared/ownRequest';
 import { ObjectDetail, ObjectInfo } from '../ProductionInfo';
-import { currentRoute, renderStack, Stub } from './stackHarness';
+import { currentRoute, renderStack, Stub } from '../../account/__tests__/stackHarness';
 
 const farm = setUpFarmServer();
 const PRE = '/api/v1/productionobjects/crops/assign/pretx';

@@ -10,7 +10,7 @@ import { inEnglishForFile } from '../../../test-utils/testServer';
 import { AreasInfo, ObjectDetail, ObjectInfo } from '../ProductionInfo';
 import { ProfileScreen } from '../ProfileScreen';
 import { filterAreas, filterObjects } from '../productionParts';
-import { currentRoute, renderStack, Stub } from './stackHarness';
+import { currentRoute, renderStack, Stub } from '../../account/__tests__/stackHarness';
 
 const farm = setUpFarmServer();
 

@@ -14,7 +14,7 @@ import { Button, BUTTON_TYPES, DateTimePickerModal } from '../../components';
 import { formatDate } from '../../components/dates';
 import { Strings } from '../../config/strings';
 import { Colors, GlobalStyles } from '../../config/theme';
-import { cutByCodePoints } from './codePoints';
+import { cutByCodePoints } from '../shared/codePoints';
 
 /** The form's field names; each key is its own text. */
 export const INPUT_FIELDS = Object.freeze({
