@@ -10,7 +10,6 @@ import { BottomBar } from '../components/BottomBar';
 import { PopupOfflineNotice } from '../components/PopupOfflineNotice';
 import { buildSettings, getConfig } from '../config/buildConfig';
 import { ImgSource } from '../config/images';
-import { getLanguage, onLanguageChange, type Language } from '../config/strings';
 import { startAnalytics, logEvent, setCurrentScreen } from '../platform/analytics';
 import { subscribeConnectivity, type Connected } from '../platform/connectivity';
 import { getInitialPosition, hasLocationPermission, watchPosition } from '../platform/position';
@@ -22,10 +21,14 @@ import { NotificationActions } from '../state/actions';
 import { persistor, store } from '../state/store';
 import { useAppFonts } from './fonts';
 import { AppNavigator } from './navigation/AppNavigator';
+import { withLanguageRedraw } from './navigation/languageRedraw';
 import { appNavigation, navigationRef } from './navigation/navigation';
 import { PlatformAlertHost } from './PlatformAlertHost';
 import { activeRouteName } from './routeName';
 import { SessionContext } from './SessionContext';
+
+/** The start screen as the persistence gate's loading view, drawn again on a language change. */
+const LoadingView = withLanguageRedraw(GettingStartedScreen);
 
 /** The wait before the restart that follows a returning connection. */
 export const RECONNECT_RESTART_DELAY_MS = 1000;
@@ -60,8 +63,6 @@ export default function App() {
   useAppFonts();
   const [screenName, setScreenName] = useState('');
   const [isConnected, setIsConnected] = useState<Connected>(true);
-  // A language change draws every screen shown again in the new language.
-  const [, setLanguage] = useState<Language>(getLanguage);
 
   const stopPush = useRef<(() => void) | null>(null);
   if (stopPush.current === null) stopPush.current = createRoot();
@@ -71,8 +72,6 @@ export default function App() {
     },
     [],
   );
-
-  useEffect(() => onLanguageChange(setLanguage), []);
 
   // Positions, when allowed; the connectivity monitor does not wait for the permission answer.
   useEffect(() => {
@@ -125,7 +124,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <PersistGate loading={<GettingStartedScreen />} persistor={persistor}>
+      <PersistGate loading={<LoadingView />} persistor={persistor}>
         <StatusBar style="light" />
         <View style={styles.frame}>
           {isConnected !== true ? <PopupOfflineNotice /> : null}

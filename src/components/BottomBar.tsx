@@ -14,6 +14,7 @@ import { SessionContext } from '../session/SessionContext';
 import { formatUnreadCount } from '../config/formatters';
 import { Strings } from '../config/strings';
 import type { TextKey } from '../config/strings';
+import { useLanguage } from '../config/strings/useLanguage';
 import { Colors } from '../config/theme';
 import { NotificationActions } from '../state/actions';
 import type { AppDispatch, RootState } from '../state/types';
@@ -52,6 +53,8 @@ const NOTIFICATION_PAGE = { page: 1, size: 100 } as const;
 
 /** The tab bar of the four main screens, with the scan button and the notification badge. */
 export function BottomBar({ screen = '' }: BottomBarProps) {
+  // The bar lives outside the screen stack: it follows a language change itself.
+  useLanguage();
   const dispatch = useDispatch<AppDispatch>();
   const token = useSelector((state: RootState) => state.authentication.token);
   const unread = useSelector((state: RootState) => state.notification.unreadCount ?? 0);

@@ -2,12 +2,14 @@ import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSource } from '../config/images';
 import { Strings } from '../config/strings';
+import { useLanguage } from '../config/strings/useLanguage';
 import { Colors, FontSizes } from '../config/theme';
 
 const ignoreBack = () => {};
 
 /** The sheet that covers the app while there is no connection; it has no control. */
 export function PopupOfflineNotice() {
+  useLanguage();
   return (
     <Modal
       testID="offline-notice"

@@ -1,11 +1,6 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { getLanguage, onLanguageChange, type Language } from '../../config/strings';
-
-/** The catalogue's language; a component that reads it draws again when it changes. */
-export function useLanguage(): Language {
-  return useSyncExternalStore(onLanguageChange, getLanguage, getLanguage);
-}
+import { useLanguage } from '../../config/strings/useLanguage';
 
 /**
  * The screen drawn again whenever the catalogue's language changes. The stack keeps the

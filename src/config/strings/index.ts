@@ -24,11 +24,16 @@ function isLanguage(code: unknown): code is Language {
 type LanguageListener = (code: Language) => void;
 const listeners = new Set<LanguageListener>();
 
-/** Switches the catalogue; every later read answers in `code`. Unknown codes are ignored. */
+/**
+ * Switches the language of the app's texts: the catalogue (every later read answers in
+ * `code`) and the date library's locale (relative times, month and day names), always
+ * together. Unknown codes are ignored.
+ */
 export function setLanguage(code: Language): void {
   if (!isLanguage(code)) return;
   const changed = code !== current;
   current = code;
+  dayjs.locale(code);
   if (!changed) return;
   for (const listener of [...listeners]) {
     try {
@@ -83,8 +88,8 @@ export const Strings: Catalogue = new Proxy({} as Catalogue, {
 
 /**
  * Applies the language stored on the device: one read of `language` when this module is
- * first loaded; the result goes to the catalogue and the date library (the session context
- * takes its copy from this promise).
+ * first loaded; the result goes to the catalogue and with it to the date library (the
+ * session context takes its copy from this promise).
  * Never rejects: a failed read counts as no stored value.
  */
 export const languageReady: Promise<Language> = keyValueStore
@@ -93,7 +98,6 @@ export const languageReady: Promise<Language> = keyValueStore
   .then((stored) => {
     const code = languageFromStored(stored);
     setLanguage(code);
-    dayjs.locale(code);
     return code;
   });
 

@@ -21,7 +21,6 @@ import {
 import type { LabelledInputProps } from './AccountForm';
 import { useDialog } from './dialog';
 import { clearScanValue, useOnCreate } from './sessionWrites';
-import { useCatalogueLanguage } from './useCatalogueLanguage';
 
 const EMAIL_RULE =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -97,7 +96,6 @@ export function ContactScreen() {
   const loadSendContact = useSelector(
     (state: RootState) => state.authentication.loadSendContact === true,
   );
-  useCatalogueLanguage();
 
   useOnCreate(clearScanValue);
 

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import {
   Dimensions,
   Image,
@@ -27,11 +26,11 @@ import { secureStore } from '../../platform/secureStore';
 import { hideSplash } from '../../platform/splash';
 import { KeyValueKeys, SecureKeys } from '../../platform/storageKeys';
 import { SessionContext } from '../../session/SessionContext';
-import { getProfile, logout, verifyToken } from '../../state/actions/authentication';
+import { getProfile, verifyToken } from '../../state/actions/authentication';
+import { endSession, isSessionOverName } from '../../state/failedReply';
 import type { AuthenticationState } from '../../state/reducers/authentication';
 import type { AppDispatch, RootState } from '../../state/types';
 import { handNavigationToSession, useOnCreate } from './sessionWrites';
-import { useCatalogueLanguage } from './useCatalogueLanguage';
 
 const doNothing = () => undefined;
 
@@ -40,11 +39,8 @@ export type GettingStartedScreenProps = Partial<
   NativeStackScreenProps<RootStackParamList, 'GettingStarted'>
 >;
 
-/** Profile failures that mean the stored session is no longer a session. */
-const REJECTED_SESSION_ERRORS = new Set(['MISSING_TOKEN', 'INVALID_TOKEN']);
-
 /** The slice's fields that the start screen follows; a missing field counts as unset. */
-interface Watched {
+export interface Watched {
   loadProfile: boolean;
   loadFarmInfo: boolean;
   waitLogout: boolean;
@@ -81,6 +77,79 @@ export function loadingEnds(prev: Watched, next: Watched): boolean {
   return !(loadsHold && logoutHolds && processHolds);
 }
 
+/**
+ * The start screen's state over the restore's two requests (the token check and the profile
+ * load). While a request it started is unanswered, loading lasts; the first answer that
+ * rejects the session signs out; once the screen has signed out or continued, nothing later
+ * is its own.
+ */
+export interface Restore {
+  /** The loading look is shown. */
+  loading: boolean;
+  /** A stored session can be continued (a role is stored). */
+  resume: boolean;
+  /** The requests started and not yet answered. */
+  waiting: { check: boolean; profile: boolean };
+  /** What the screen decided: sign out, or continue to the home screen. */
+  end: 'signOut' | 'continue' | null;
+}
+
+export type RestoreEvent =
+  /** The stored session was read and its requests started. */
+  | { type: 'started'; check: boolean; profile: boolean }
+  /** There is nothing (more) to wait for: the choices show. */
+  | { type: 'settled' }
+  /** The authentication slice changed. */
+  | { type: 'changed'; before: Watched; next: Watched }
+  /** Sign out: a rejected session, or the user's choice of another account. */
+  | { type: 'signOut' }
+  /** Continue the stored session to the home screen. */
+  | { type: 'continue' };
+
+export const restoreStart: Restore = {
+  loading: true,
+  resume: false,
+  waiting: { check: false, profile: false },
+  end: null,
+};
+
+export function restoreStep(state: Restore, event: RestoreEvent): Restore {
+  switch (event.type) {
+    case 'started':
+      return {
+        ...state,
+        resume: event.profile,
+        waiting: { check: event.check, profile: event.profile },
+        loading: event.check || event.profile ? state.loading : false,
+      };
+    case 'settled':
+      return state.end === null ? { ...state, loading: false } : state;
+    case 'signOut':
+      return { ...state, loading: true, resume: false, end: 'signOut' };
+    case 'continue':
+      return state.end === null ? { ...state, end: 'continue' } : state;
+    case 'changed': {
+      if (state.end !== null) return state;
+      const { before, next } = event;
+      const checkEnded = before.waitVerifyToken && !next.waitVerifyToken;
+      const profileEnded = before.loadProfile && !next.loadProfile;
+      const rejected =
+        (checkEnded && !next.verifyToken) ||
+        (profileEnded && isSessionOverName(next.profileError));
+      if (rejected) return restoreStep(state, { type: 'signOut' });
+      const waiting = {
+        check: state.waiting.check && !checkEnded,
+        profile: state.waiting.profile && !profileEnded,
+      };
+      const ends =
+        !waiting.check &&
+        !waiting.profile &&
+        (checkEnded || profileEnded || loadingEnds(before, next));
+      return { ...state, waiting, loading: ends ? false : state.loading };
+    }
+  }
+}
+
 /** Removes the stored session, in order; the first removal that fails ends it silently. */
 export async function removeData(): Promise<void> {
   const steps: (() => Promise<void>)[] = [
@@ -112,98 +181,64 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
   const logoutParam = route?.params?.logout === true;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  useCatalogueLanguage();
 
-  const [loadStorage, setLoadStorage] = useState(true);
-  const [resumeLogin, setResumeLogin] = useState(false);
-  const [loadNavigate, setLoadNavigate] = useState(false);
+  const [restore, step] = useReducer(restoreStep, restoreStart);
 
   // The route's copy hands its navigation to the session context as it is created.
   useOnCreate(onRoute ? handNavigationToSession : doNothing);
 
-  /** What the restore started and has not yet heard back about. */
-  const pending = useRef({ check: false, profile: false });
-  /** Set once the screen has signed out or continued: later store changes are not its own. */
-  const done = useRef(false);
+  const navTo = useCallback(() => step({ type: 'signOut' }), []);
+  const navigateToDashboard = useCallback(() => step({ type: 'continue' }), []);
 
-  const navTo = useCallback(
-    async (routeName: 'GettingStarted' | 'General' = 'GettingStarted') => {
-      if (routeName === 'GettingStarted') {
-        done.current = true;
-        setLoadStorage(true);
-        setResumeLogin(false);
-        await removeData();
-        void dispatch(logout());
-      }
-      appNavigation.reset(routeName);
-    },
-    [dispatch],
-  );
+  // What the screen decided is carried out once: the stored session removed and signed out to
+  // a fresh start screen, or the stack reset to the home screen.
+  useEffect(() => {
+    if (restore.end === 'continue') appNavigation.reset('General');
+    if (restore.end !== 'signOut') return;
+    void removeData().then(() => endSession(dispatch, appNavigation, { quiet: true }));
+  }, [restore.end, dispatch]);
 
-  const navigateToDashboard = useCallback(() => {
-    if (done.current) return;
-    done.current = true;
-    setLoadNavigate(true);
-    void navTo('General');
-  }, [navTo]);
-
-  // The store watch: loading, sign-out of a rejected session.
+  // The store watch: each change of the authentication slice is a step of the restore.
   useEffect(() => {
     if (!onRoute) return undefined;
-    let prev = watchedOf(store.getState().authentication);
+    let before = watchedOf(store.getState().authentication);
     return store.subscribe(() => {
       const next = watchedOf(store.getState().authentication);
-      const before = prev;
-      prev = next;
-      if (done.current) return;
-      const checkEnded = before.waitVerifyToken && !next.waitVerifyToken;
-      const profileEnded = before.loadProfile && !next.loadProfile;
-      if (checkEnded) pending.current.check = false;
-      if (profileEnded) pending.current.profile = false;
-      const rejected =
-        (checkEnded && !next.verifyToken) ||
-        (profileEnded && REJECTED_SESSION_ERRORS.has(next.profileError));
-      if (rejected) {
-        void navTo('GettingStarted');
-        return;
-      }
-      const waiting = pending.current.check || pending.current.profile;
-      if (waiting) return;
-      if (checkEnded || profileEnded || loadingEnds(before, next)) setLoadStorage(false);
+      const changed = { type: 'changed', before, next } as const;
+      before = next;
+      step(changed);
     });
-  }, [onRoute, store, navTo]);
+  }, [onRoute, store]);
 
   const getStorageData = useCallback(async () => {
     if (logoutParam) {
       // Loading ends when the sign-out wait ends, or at once when none is running.
-      if (store.getState().authentication?.waitLogout !== true) setLoadStorage(false);
+      if (store.getState().authentication?.waitLogout !== true) step({ type: 'settled' });
       return;
     }
+    const settled = () => step({ type: 'settled' });
     const token = await secureStore.read(SecureKeys.token);
-    if (!token.ok) return setLoadStorage(false);
+    if (!token.ok) return settled();
     SessionContext.token = token.value ?? '';
     const role = await keyValueStore.read(KeyValueKeys.role);
-    if (!role.ok) return setLoadStorage(false);
+    if (!role.ok) return settled();
     SessionContext.role = role.value ?? '';
     const key = await secureStore.read(SecureKeys.key);
-    if (!key.ok) return setLoadStorage(false);
+    if (!key.ok) return settled();
     SessionContext.key = key.value ?? '';
     const avatar = await keyValueStore.read(KeyValueKeys.avatarSource);
-    if (!avatar.ok) return setLoadStorage(false);
+    if (!avatar.ok) return settled();
     SessionContext.avatarSource = avatar.value ?? undefined;
 
     const hasToken = typeof token.value === 'string' && token.value !== '';
     const hasRole = role.value !== null;
-    pending.current = { check: hasToken, profile: hasRole };
+    // Noted before the requests start, so their first store changes already count.
+    step({ type: 'started', check: hasToken, profile: hasRole });
     if (hasToken) {
       setAuthorization(token.value);
       void dispatch(verifyToken());
     }
-    if (hasRole) {
-      setResumeLogin(true);
-      void dispatch(getProfile());
-    }
-    if (!hasToken && !hasRole) setLoadStorage(false);
+    if (hasRole) void dispatch(getProfile());
   }, [dispatch, logoutParam, store]);
 
   // Start-up, once per screen.
@@ -211,20 +246,21 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
     let alive = true;
     void (async () => {
       const flag = await keyValueStore.read(FINISH_INTRO_SCREEN_ASYNC_STORAGE_KEY);
-      if (!alive) return;
-      const finished = !flag.ok || flag.value === 'true';
+      // The launch picture goes whichever copy of the screen reads the flag first, and even
+      // when the gate's copy is gone by then: nothing else would ever hide it.
+      hideSplash();
       if (!onRoute) {
         // The gate's copy: only the launch picture and the update check.
-        hideSplash();
         void checkUpdate();
         return;
       }
+      if (!alive) return;
+      const finished = !flag.ok || flag.value === 'true';
       if (!finished) {
         appNavigation.push('IntroApp');
-        setLoadStorage(false);
+        step({ type: 'settled' });
         return;
       }
-      hideSplash();
       void checkUpdate();
       await getStorageData();
     })();
@@ -236,14 +272,15 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
   }, []);
 
   // Continue a stored session as soon as loading has ended.
+  const { loading: loadStorage, resume: resumeLogin } = restore;
+  const loadNavigate = restore.end === 'continue';
   useEffect(() => {
-    if (onRoute && !loadStorage && resumeLogin && !loadNavigate) navigateToDashboard();
-  }, [onRoute, loadStorage, resumeLogin, loadNavigate, navigateToDashboard]);
+    if (onRoute && !loadStorage && resumeLogin && restore.end === null) navigateToDashboard();
+  }, [onRoute, loadStorage, resumeLogin, restore.end, navigateToDashboard]);
 
   const toggleLanguage = async () => {
     const next = getLanguage() === 'vi' ? 'en' : 'vi';
     setLanguage(next);
-    dayjs.locale(next);
     SessionContext.language = next;
     await keyValueStore.set(KeyValueKeys.language, next).catch(() => undefined);
   };

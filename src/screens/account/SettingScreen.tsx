@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import {
   ImageBackground,
   ScrollView,
@@ -24,11 +23,11 @@ import { KeyValueKeys } from '../../platform/storageKeys';
 import { restartApp } from '../../platform/updates';
 import { SessionContext } from '../../session/SessionContext';
 import { getProfile, logout } from '../../state/actions/authentication';
+import { failureMessage } from '../../state/failedReply';
 import type { UserProfile } from '../../state/reducers/authentication';
 import type { AppDispatch, RootState } from '../../state/types';
 import { accountStyles } from './AccountForm';
 import { useDialog } from './dialog';
-import { useCatalogueLanguage } from './useCatalogueLanguage';
 
 /** The language dialog, written in the language it offers. */
 const LANGUAGE_DIALOG: Record<
@@ -49,31 +48,21 @@ const LANGUAGE_DIALOG: Record<
   },
 };
 
-export type DeletionOutcome = { ok: true } | { ok: false; reason: string };
-
-/** The text of a failure for the error box: its message, else its error name; never JSON. */
-function failureText(failure: unknown): string {
-  const record = (typeof failure === 'object' && failure !== null ? failure : {}) as {
-    message?: unknown;
-    name?: unknown;
-  };
-  if (typeof record.message === 'string' && record.message !== '') return record.message;
-  if (typeof record.name === 'string' && record.name !== '') return record.name;
-  return 'UNKNOWN_ERROR';
-}
+/** A deletion, or the failure record (a reply, a request error) that says why there was none. */
+export type DeletionOutcome = { ok: true } | { ok: false; failure: unknown };
 
 /**
  * Asks the server to delete the signed-in account. Only HTTP 200 with a successful reply
- * (`errorCode` 1) is a deletion; anything else is a failure with the text to show.
+ * (`errorCode` 1) is a deletion; anything else is a failure.
  */
 export async function deleteAccount(): Promise<DeletionOutcome> {
   try {
     const { status, reply } = await apiExchange('DELETE_ACCOUNT', { method: 'DELETE' });
     if (status === 200 && isSuccess(reply)) return { ok: true };
     // A reply that says success under another status names no failure of its own.
-    return { ok: false, reason: isSuccess(reply) ? `HTTP_${status}` : failureText(reply) };
+    return { ok: false, failure: isSuccess(reply) ? { name: `HTTP_${status}` } : reply };
   } catch (error) {
-    return { ok: false, reason: isRequestError(error) ? failureText(error) : 'UNKNOWN_ERROR' };
+    return { ok: false, failure: isRequestError(error) ? error : undefined };
   }
 }
 
@@ -88,7 +77,6 @@ function shown(value: unknown): string | undefined {
 export function SettingScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const profile = useSelector((state: RootState) => state.authentication.profile);
-  useCatalogueLanguage();
   const { dialog, show, hide } = useDialog();
   const maker = buildSettings.maker;
 
@@ -100,7 +88,6 @@ export function SettingScreen() {
 
   const switchLanguage = async (target: Language) => {
     setLanguage(target);
-    dayjs.locale(target);
     SessionContext.language = target;
     try {
       await keyValueStore.set(KeyValueKeys.language, target);
@@ -176,7 +163,7 @@ export function SettingScreen() {
       show({
         type: 'error',
         title: Strings.fail_please_try_again,
-        message: `${Strings.error_message}: ${outcome.reason}`,
+        message: failureMessage(outcome.failure),
         btnText: Strings.back,
         onRequestClose: hide,
       });

@@ -25,7 +25,6 @@ import {
 } from './AccountForm';
 import { useDialog } from './dialog';
 import { clearScanValue, useOnCreate } from './sessionWrites';
-import { useCatalogueLanguage } from './useCatalogueLanguage';
 
 /** The e-mail form of an identifier that holds "@" (ASCII letters, digits and . _ + -). */
 const SIGN_IN_EMAIL = /^[A-Za-z0-9_.+-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
@@ -71,7 +70,6 @@ export function SignInScreen() {
   const store = useStore<RootState>();
   const storeCoopload = useSelector((state: RootState) => state.authentication.coopload);
   const storeToken = useSelector((state: RootState) => state.authentication.token);
-  useCatalogueLanguage();
 
   useOnCreate(clearScanValue);
 

@@ -27,7 +27,6 @@ import { KeyValueKeys } from '../../platform/storageKeys';
 import { SessionContext } from '../../session/SessionContext';
 import type { ActionScreen } from '../../session/SessionContext';
 import type { NavigationHandle } from '../../session/navigationHandle';
-import { logout } from '../../state/actions/authentication';
 import { getValidStampsRange } from '../../state/actions/coop';
 import {
   addNotifications,
@@ -38,6 +37,7 @@ import {
   getListHarvests,
   updateCurrentSteps,
 } from '../../state/actions/diary';
+import { endSession, isSessionOverName } from '../../state/failedReply';
 import { addDiary, addDiaryBox } from '../../state/actions/farm';
 import { getNotifications } from '../../state/actions/notification';
 import type { Receiver } from '../../state/reducers/diary';
@@ -53,7 +53,7 @@ import {
   trialDiaryBody,
 } from './entry/bodies';
 import { millisOr, toDate } from './entry/dates';
-import { isTokenErrorName, serverErrorName } from './entry/errors';
+import { serverErrorName } from './entry/errors';
 import { FormElements, type ElementContext } from './entry/FormElement';
 import {
   currentProcessCode,
@@ -275,11 +275,9 @@ export function S3Screen(_props: S3ScreenProps) {
   const alertNoti = (title: string, message: string) => {
     setSendData(false);
     setIsLoading(false);
-    if (isTokenErrorName(message)) {
+    if (isSessionOverName(message)) {
       // The session is over: sign out and start again; nothing else is shown or loaded.
-      dispatch(logout());
-      showAlert(Strings.fail, errorText('INVALID_TOKEN', getLanguage()));
-      navigation.reset('GettingStarted', { logout: true });
+      endSession(dispatch, navigation);
       return;
     }
     const failure = title === Strings.fail;

@@ -7,15 +7,14 @@ import type { AppNavigation } from '../../app/navigation/navigation';
 import { BOTTOM_BAR_HEIGHT, EventReminder, FancyAlert } from '../../components';
 import type { FancyAlertType } from '../../components';
 import { STEP_ENTER_DATA } from '../../config/constants';
-import { errorText } from '../../config/errorCode';
 import type { ProcessStep } from '../../config/layoutTypes';
-import { getLanguage, Strings } from '../../config/strings';
+import { Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
-import { showAlert } from '../../platform/alert';
 import { SessionContext } from '../../session/SessionContext';
 import * as T from '../../state/actionTypes';
 import { AuthenticationAction, DiaryActions, NotificationActions } from '../../state/actions';
 import type { DiaryRequestOutcome } from '../../state/actions/notification';
+import { endSession, failureMessage, isSessionOver } from '../../state/failedReply';
 import type { ProcessChoice } from '../../state/reducers/authentication';
 import type { ReminderEvent } from '../../state/reducers/notification';
 import { isRecord } from '../../state/reducers/shape';
@@ -100,27 +99,6 @@ export function completionOutcome(outcome: OwnOutcome): DiaryRequestOutcome {
   return { ok: false, error: isRecord(action) ? action.error : undefined };
 }
 
-const TOKEN_ERRORS = new Set(['MISSING_TOKEN', 'INVALID_TOKEN']);
-
-interface Failure {
-  name?: unknown;
-  message?: unknown;
-}
-
-const nonEmpty = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== '';
-
-/** "Error message: " and the failure's text, else its error name's text, else the generic one. */
-export function failureText(error: unknown): string {
-  const failure: Failure = isRecord(error) ? error : {};
-  const detail = nonEmpty(failure.message)
-    ? failure.message
-    : nonEmpty(failure.name)
-      ? errorText(failure.name, getLanguage())
-      : Strings.fail_please_try_again;
-  return `${Strings.error_message}: ${detail}`;
-}
-
 interface DialogRecord {
   type: FancyAlertType;
   title?: string;
@@ -129,13 +107,6 @@ interface DialogRecord {
   onRequestClose?: () => void;
   btnText1?: string;
   onRequestClose1?: () => void;
-}
-
-/** Signs the user out after a token error, as every screen does, and goes to the start. */
-function signOut(dispatch: AppDispatch, navigation: AppNavigation): void {
-  void dispatch(AuthenticationAction.logout());
-  showAlert(Strings.fail, errorText('INVALID_TOKEN', getLanguage()));
-  navigation.navigate('GettingStarted', { logout: true });
 }
 
 /**
@@ -203,17 +174,16 @@ export function EventReminderScreen() {
     show({
       type: 'error',
       title: Strings.fail_please_try_again,
-      message: failureText(error),
+      message: failureMessage(error),
       btnText: Strings.back,
       onRequestClose: hideDialog,
     });
 
   const onOutcome = (outcome: DiaryRequestOutcome) => {
     if (!outcome.ok && !outcome.reset && isRecord(outcome.error)) {
-      const name = outcome.error.name;
-      if (typeof name === 'string' && TOKEN_ERRORS.has(name)) {
+      if (isSessionOver(outcome.error)) {
         hideDialog();
-        signOut(dispatch, navigation);
+        endSession(dispatch, navigation);
         return;
       }
     }

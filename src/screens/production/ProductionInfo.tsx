@@ -15,18 +15,15 @@ import {
 } from '../../components';
 import type { FancyAlertType, FilterValue } from '../../components';
 import { formatDate } from '../../components/dates';
-import { errorText } from '../../config/errorCode';
 import { ImgSource, LottieSource } from '../../config/images';
-import { getLanguage, Strings } from '../../config/strings';
+import { Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
-import { showAlert } from '../../platform/alert';
 import { SessionContext } from '../../session/SessionContext';
 import * as T from '../../state/actionTypes';
-import { logout } from '../../state/actions/authentication';
 import { getAllProductionObjects, getTreeDiary } from '../../state/actions/diary';
 import { createNewSeason, getAllProductTypes } from '../../state/actions/farm';
 import type { DiaryEntry, Season } from '../../state/reducers/diary';
-import { asRecord } from '../../state/reducers/shape';
+import { endSession, failureMessage, isSessionOver } from '../../state/failedReply';
 import type { AppDispatch, RootState } from '../../state/types';
 import {
   CreateSeasonDialog,
@@ -36,7 +33,7 @@ import {
   type CreateSeasonValues,
   type PickerEntry,
 } from './CreateSeasonDialog';
-import { runOwnRequest, type OwnOutcome } from '../shared/ownRequest';
+import { runOwnRequest } from '../shared/ownRequest';
 import {
   ART_WIDTH,
   capitalizeWords,
@@ -178,26 +175,6 @@ const waiting = (): DialogRecord => ({
   message: '',
 });
 
-/** The failure text of a failed season request: the reason, else its error's text. */
-export function seasonFailureMessage(error: unknown): string {
-  const record = asRecord(error);
-  const reason =
-    typeof record.message === 'string' && record.message !== ''
-      ? record.message
-      : typeof record.name === 'string' && record.name !== ''
-        ? errorText(record.name, getLanguage())
-        : Strings.fail_please_try_again;
-  return `${Strings.error_message}: ${reason}`;
-}
-
-const TOKEN_ERRORS = new Set(['MISSING_TOKEN', 'INVALID_TOKEN']);
-
-/** The error name of a failed outcome (the reply's or the request error's). */
-function errorName(outcome: OwnOutcome): string | undefined {
-  const error = asRecord(outcome.action?.error);
-  return typeof error.name === 'string' ? error.name : undefined;
-}
-
 const seasonsOf = (data: unknown): Season[] =>
   Array.isArray(data)
     ? data.filter((item): item is Season => typeof item === 'object' && item !== null)
@@ -254,12 +231,6 @@ export function ObjectInfo() {
     formRef.current = form;
   }, []);
 
-  const signOut = () => {
-    void dispatch(logout());
-    showAlert(Strings.fail, errorText('INVALID_TOKEN', getLanguage()));
-    navigation.reset('GettingStarted', { logout: true });
-  };
-
   const onSubmitCreateSeason = (values: CreateSeasonValues) => {
     if (submitting.current || uuid === undefined) return;
     submitting.current = true;
@@ -291,16 +262,15 @@ export function ObjectInfo() {
         });
         return;
       }
-      const name = errorName(outcome);
-      if (name && TOKEN_ERRORS.has(name)) {
+      if (isSessionOver(outcome.action?.error)) {
         setDialogShown(false);
-        signOut();
+        endSession(dispatch, navigation);
         return;
       }
       setDialog({
         type: 'error',
         title: Strings.fail_please_try_again,
-        message: seasonFailureMessage(outcome.action?.error),
+        message: failureMessage(outcome.action?.error),
         btnText: Strings.back,
       });
     });

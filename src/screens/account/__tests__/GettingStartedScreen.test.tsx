@@ -50,12 +50,12 @@ async function storedSession(role: string | null = 'M', withToken = true): Promi
 const paths = () => server().requests.map((r) => r.path);
 
 describe('first start', () => {
-  test('opens the introduction without restoring; after it, the signed-out choices', async () => {
+  test('opens the introduction without restoring, the launch picture hidden; after it, the signed-out choices', async () => {
     await AsyncStorage.removeItem('finishIntroScreen');
     await storedSession();
     renderStack('GettingStarted');
     await waitFor(() => expect(currentRoute()).toBe('IntroApp'));
-    expect(hideSplash).not.toHaveBeenCalled();
+    expect(hideSplash).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('intro-skip'));
     fireEvent.press(screen.getByTestId('intro-done'));
     await waitFor(() => expect(currentRoute()).toBe('GettingStarted'));

@@ -6,17 +6,26 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { withLanguageRedraw } from '../../../app/navigation/languageRedraw';
 import { navigationRef } from '../../../app/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../../../app/navigation/routes';
 import { SessionContext } from '../../../session/SessionContext';
 import { makeTestStore, type PreloadedState, type TestStore } from '../../../test-utils/render';
 import { clearDevice } from '../../../test-utils/testServer';
-import { ContactScreen } from '../ContactScreen';
-import { GettingStartedScreen } from '../GettingStartedScreen';
-import { WebView } from '../InAppWebBrowser';
-import { IntroApp } from '../IntroApp';
-import { SettingScreen } from '../SettingScreen';
-import { SignInScreen } from '../SignInScreen';
+import * as Start from '../GettingStartedScreen';
+import * as Contact from '../ContactScreen';
+import * as Browser from '../InAppWebBrowser';
+import * as Intro from '../IntroApp';
+import * as Setting from '../SettingScreen';
+import * as SignIn from '../SignInScreen';
+
+// Each screen draws again on a language change, as in the app's stack.
+const GettingStartedScreen = withLanguageRedraw(Start.GettingStartedScreen);
+const ContactScreen = withLanguageRedraw(Contact.ContactScreen);
+const WebView = withLanguageRedraw(Browser.WebView);
+const IntroApp = withLanguageRedraw(Intro.IntroApp);
+const SettingScreen = withLanguageRedraw(Setting.SettingScreen);
+const SignInScreen = withLanguageRedraw(SignIn.SignInScreen);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,13 +2,6 @@ import { errorText } from '../../../config/errorCode';
 import type { Language } from '../../../config/strings';
 import { isRequestError } from '../../../platform/http';
 
-/** The two error names that end the session. */
-export const TOKEN_ERROR_NAMES: readonly string[] = ['MISSING_TOKEN', 'INVALID_TOKEN'];
-
-export function isTokenErrorName(name: unknown): boolean {
-  return typeof name === 'string' && TOKEN_ERROR_NAMES.includes(name);
-}
-
 /** Names that the app's HTTP layer makes up for a request without a usable reply. */
 const APP_MADE_NAMES = /^(NETWORK_ERROR|TIMEOUT|MALFORMED_REPLY|HTTP_\d+)$/;
 
