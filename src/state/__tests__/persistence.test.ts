@@ -324,6 +324,23 @@ describe('an unreadable part costs only its own slice', () => {
     expect(third.diary.notifications).toHaveLength(2);
   });
 
+  test('a secure store that fails at start and answers again later in the run never writes the signed-out state over the session', async () => {
+    await savedSession();
+    const secureRead = jest.spyOn(secureStore, 'read').mockResolvedValue({ ok: false });
+    const second = await startApp();
+    expect(second.store.getState().authentication.token).toBe('');
+    // The secure store answers again; then both slices with sealed fields change.
+    secureRead.mockRestore();
+    second.store.dispatch({ type: T.LOAD_LIST_ACTION, data: 'y' });
+    second.store.dispatch({ type: T.ADD_DIARY });
+    await second.persistor.flush();
+
+    const third = (await startApp()).store.getState();
+    expect(third.authentication.token).toBe(TOKEN);
+    expect(third.authentication.email).toBe(EMAIL);
+    expect(third.farm.tokenFarm).toBe('farm-token-55aa');
+  });
+
   test('a sign-in attempt removes every entry, then stores the fresh state', async () => {
     const app = await savedSession();
     const multiRemove = jest.mocked(AsyncStorage.multiRemove);

@@ -9,7 +9,7 @@ import { logout } from '../../../state/actions/authentication';
 import { makeTestStore } from '../../../test-utils/render';
 import { withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
-import { loadFixture } from '../../../../tools/fake-server';
+import { loadFixture, type Faults } from '../../../../tools/fake-server';
 import { GettingStartedScreen, loadingEnds, removeData } from '../GettingStartedScreen';
 import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
 
@@ -121,13 +121,33 @@ describe('session restore', () => {
     expect(stackRoutes()).toEqual(['GettingStarted']);
   });
 
-  test('a stored role without a token signs out when the profile says MISSING_TOKEN', async () => {
-    await storedSession('M', false);
+  test.each<[string, boolean, Faults | null]>([
+    ['a stored role without a token: the profile says MISSING_TOKEN', false, null],
+    [
+      'a valid token: the profile answers INVALID_TOKEN (HTTP 498)',
+      true,
+      { expireTokens: true, only: '/api/user/profile' },
+    ],
+    [
+      'a valid token: the profile reply names INVALID_TOKEN',
+      true,
+      { failWith: 'INVALID_TOKEN', only: '/api/user/profile' },
+    ],
+  ])('%s: signs out to the start screen', async (_case, withToken, faults) => {
+    await storedSession('M', withToken);
+    if (faults) server().setFaults(faults);
+    const routesSeen = new Set<string>();
     renderStack('GettingStarted');
-    await waitFor(() => expect(paths()).toContain('/api/user/logout/'));
+    await waitFor(() => {
+      const name = currentRoute();
+      if (name) routesSeen.add(name);
+      expect(paths()).toContain('/api/user/logout/');
+    });
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     expect(currentRoute()).toBe('GettingStarted');
-    expect(paths()).not.toContain('/api/token');
+    expect(routesSeen.has('General')).toBe(false);
+    expect(secureStoreEntries().has('token')).toBe(false);
+    expect(paths().includes('/api/token')).toBe(withToken);
   });
 
   test('a stored token without a role ends on the signed-out choices', async () => {
