@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 
 import type { FakeServer } from '../../tools/fake-server/index';
 import { languageReady, setLanguage } from '../config/strings';
@@ -23,7 +22,6 @@ export function withNotificationServer(): { server: () => FakeServer } {
   beforeEach(async () => {
     await clearDevice();
     setLanguage('en');
-    dayjs.locale('en');
     SessionContext.language = 'en';
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

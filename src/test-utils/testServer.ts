@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import dayjs from 'dayjs';
 
 import { secureStoreEntries } from '../../jest/secureStoreMock';
 import type { FakeServer } from '../../tools/fake-server/index';
@@ -32,17 +31,15 @@ export async function clearDevice(): Promise<void> {
 }
 
 /**
- * Texts (with `dates`, dayjs's dates too) in English for the whole file; after it, the app's
- * default Vietnamese and no header.
+ * Texts and dates in English for the whole file; after it, the app's default Vietnamese and
+ * no header.
  */
-export function inEnglishForFile({ dates = false } = {}): void {
+export function inEnglishForFile(): void {
   beforeAll(() => {
     setLanguage('en');
-    if (dates) dayjs.locale('en');
   });
   afterAll(() => {
     clearAuthorization();
     setLanguage('vi');
-    if (dates) dayjs.locale('vi');
   });
 }

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
+import { humanizeDateFormatter } from '../../../config/formatters';
 import { getLanguage, setLanguage } from '../../../config/strings';
 import { getAuthorization } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
@@ -237,12 +239,14 @@ describe('language toggle', () => {
     fireEvent.press(screen.getByTestId('language-toggle'));
     await waitFor(() => expect(screen.getByText('Tiếng Việt')).toBeTruthy());
     expect(screen.getByText('hoặc')).toBeTruthy();
+    expect(humanizeDateFormatter(dayjs().subtract(3, 'day'))).toBe('3 ngày trước');
     await waitFor(async () => expect(await AsyncStorage.getItem('language')).toBe('vi'));
     expect(SessionContext.language).toBe('vi');
     fireEvent.press(screen.getByTestId('language-toggle'));
     await waitFor(() => expect(screen.getByText('English')).toBeTruthy());
     await waitFor(async () => expect(await AsyncStorage.getItem('language')).toBe('en'));
     expect(getLanguage()).toBe('en');
+    expect(humanizeDateFormatter(dayjs().subtract(3, 'day'))).toBe('3 days ago');
   });
 });
 

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { getLocales } from 'expo-localization';
 import { Linking } from 'react-native';
 
 import { appNavigation } from '../../../app/navigation/navigation';
 import { buildSettings } from '../../../config/buildConfig';
+import { humanizeDateFormatter } from '../../../config/formatters';
 import { getLanguage, setLanguage } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
 import { currentRoute, freshDevice, renderStack } from './accountStack';
@@ -26,17 +28,25 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('introduction', () => {
   test.each([
-    [{ languageCode: 'vi', regionCode: 'VN' }, 'vi', 'Thông tin minh bạch'],
-    [{ languageCode: 'vi', regionCode: null }, 'en', 'Transparent Information'],
-    [{ languageCode: 'en', regionCode: 'US' }, 'en', 'Transparent Information'],
-  ])('device locale %p gives %p slides, not stored', async (locale, language, title) => {
-    locales.mockReturnValue([locale]);
-    renderStack('IntroApp');
-    fireEvent.press(await screen.findByTestId('intro-next'));
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(getLanguage()).toBe(language);
-    expect(await AsyncStorage.getItem('language')).toBeNull();
-  });
+    [{ languageCode: 'vi', regionCode: 'VN' }, 'vi', 'Thông tin minh bạch', '14 giờ trước'],
+    [{ languageCode: 'vi', regionCode: null }, 'en', 'Transparent Information', '14 hours ago'],
+    [{ languageCode: 'en', regionCode: 'US' }, 'en', 'Transparent Information', '14 hours ago'],
+  ])(
+    'device locale %p gives %p slides and dates, not stored',
+    async (locale, language, title, hoursAgo) => {
+      // The app starts in the other language (texts and dates).
+      const other = language === 'en' ? 'vi' : 'en';
+      setLanguage(other);
+      dayjs.locale(other);
+      locales.mockReturnValue([locale]);
+      renderStack('IntroApp');
+      fireEvent.press(await screen.findByTestId('intro-next'));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(getLanguage()).toBe(language);
+      expect(humanizeDateFormatter(dayjs().subtract(14, 'hour'))).toBe(hoursAgo);
+      expect(await AsyncStorage.getItem('language')).toBeNull();
+    },
+  );
 
   test('next twice more reaches the done button; skip jumps to the last slide', async () => {
     renderStack('IntroApp');

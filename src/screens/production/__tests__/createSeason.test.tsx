@@ -20,7 +20,7 @@ const farm = setUpFarmServer();
 const PRE = '/api/v1/productionobjects/crops/assign/pretx';
 const FINAL = '/api/v1/productionobjects/crops/assign/rawtx';
 
-inEnglishForFile({ dates: true });
+inEnglishForFile();
 
 async function settle() {
   await act(async () => {

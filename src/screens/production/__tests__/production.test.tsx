@@ -14,7 +14,7 @@ import { currentRoute, renderStack, Stub } from '../../account/__tests__/stackHa
 
 const farm = setUpFarmServer();
 
-inEnglishForFile({ dates: true });
+inEnglishForFile();
 beforeEach(() => {
   delete SessionContext.AreasInfo;
   delete SessionContext.ObjectInfo;
