@@ -7,8 +7,6 @@ import {
   type FoundUpdate,
 } from '../platform/updates';
 
-let flight: Promise<void> | null = null;
-
 /** The dialog's message: the question, then the release description when there is one. */
 export function updateMessage(found: FoundUpdate): string {
   const question = Strings.Update_available_Install;
@@ -42,16 +40,20 @@ async function runCheck(): Promise<void> {
 }
 
 /**
- * The update check with its dialog. It runs once per launch: every caller (the start screen
- * while the stored state loads, and again once it is shown) shares the one check. An update
- * the user accepts is downloaded and installed the next time the app goes to the background.
+ * A launch's update check with its dialog: however often it is called, the check runs once
+ * and every caller shares it. An update the user accepts is downloaded and installed the next
+ * time the app goes to the background.
  */
-export function checkUpdate(): Promise<void> {
-  flight ??= runCheck();
-  return flight;
+export function createUpdateCheck(): () => Promise<void> {
+  let flight: Promise<void> | null = null;
+  return () => {
+    flight ??= runCheck();
+    return flight;
+  };
 }
 
-/** Tests only: forget the check of this launch. */
-export function resetUpdateCheckForTests(): void {
-  flight = null;
-}
+/**
+ * This launch's update check: every caller (the start screen while the stored state loads,
+ * and again once it is shown) shares the one check.
+ */
+export const checkUpdate = createUpdateCheck();

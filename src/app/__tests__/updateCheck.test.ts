@@ -2,7 +2,7 @@ import * as Updates from 'expo-updates';
 import { Alert, AppState, type AppStateStatus, DevSettings } from 'react-native';
 
 import { setLanguage } from '../../config/strings';
-import { checkUpdate, resetUpdateCheckForTests, updateMessage } from '../updateCheck';
+import { createUpdateCheck, updateMessage } from '../updateCheck';
 
 jest.mock('expo-updates', () => ({
   isEnabled: true,
@@ -14,6 +14,8 @@ jest.mock('expo-updates', () => ({
 const updates = Updates as jest.Mocked<typeof Updates> & { isEnabled: boolean };
 type AlertArgs = Parameters<typeof Alert.alert>;
 
+/** The update check of the launch each test makes. */
+let checkUpdate: () => Promise<void>;
 let alerts: AlertArgs[];
 let appStateListeners: ((state: AppStateStatus) => void)[];
 let reload: jest.SpyInstance;
@@ -26,7 +28,7 @@ function offer(extra: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  resetUpdateCheckForTests();
+  checkUpdate = createUpdateCheck();
   setLanguage('en');
   updates.isEnabled = true;
   jest.clearAllMocks();
