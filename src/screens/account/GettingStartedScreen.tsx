@@ -187,7 +187,7 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
   // The route's copy hands its navigation to the session context as it is created.
   useOnCreate(onRoute ? handNavigationToSession : doNothing);
 
-  const navTo = useCallback(() => step({ type: 'signOut' }), []);
+  const signOut = useCallback(() => step({ type: 'signOut' }), []);
   const navigateToDashboard = useCallback(() => step({ type: 'continue' }), []);
 
   // What the screen decided is carried out once: the stored session removed and signed out to
@@ -325,7 +325,7 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
               />
             )}
             <Text style={styles.or}> {Strings.Or} </Text>
-            <TouchableOpacity testID="start-another-account" onPress={() => void navTo()}>
+            <TouchableOpacity testID="start-another-account" onPress={signOut}>
               <Text style={styles.link}>{Strings.sign_in_with_another_account}</Text>
             </TouchableOpacity>
           </View>

@@ -12,7 +12,15 @@ import { makeTestStore } from '../../../test-utils/render';
 import { withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
 import { loadFixture, type Faults } from '../../../../tools/fake-server';
-import { GettingStartedScreen, loadingEnds, removeData } from '../GettingStartedScreen';
+import {
+  GettingStartedScreen,
+  loadingEnds,
+  removeData,
+  restoreStart,
+  restoreStep,
+  type RestoreEvent,
+  type Watched,
+} from '../GettingStartedScreen';
 import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
@@ -136,6 +144,7 @@ describe('session restore', () => {
       { failWith: 'INVALID_TOKEN', only: '/api/user/profile' },
     ],
   ])('%s: signs out to the start screen', async (_case, withToken, faults) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await storedSession('M', withToken);
     if (faults) server().setFaults(faults);
     const routesSeen = new Set<string>();
@@ -150,6 +159,11 @@ describe('session restore', () => {
     expect(routesSeen.has('General')).toBe(false);
     expect(secureStoreEntries().has('token')).toBe(false);
     expect(paths().includes('/api/token')).toBe(withToken);
+    // The only warnings: the refused profile and, without a token, the refused sign-out.
+    const lines = warn.mock.calls.map(([line]) => String(line));
+    expect(lines).toContainEqual(expect.stringMatching(/^\[api\] GET_PROFILE failed: .*_TOKEN$/));
+    for (const line of lines)
+      expect(line).toMatch(/^\[api\] (GET_PROFILE|LOGOUT) failed: .*_TOKEN$/);
   });
 
   test('a stored token without a role ends on the signed-out choices', async () => {
@@ -269,5 +283,60 @@ describe('loadingEnds', () => {
     ['only the token check changes', idle, { waitVerifyToken: true }, false],
   ])('%s', (_case, before, change, expected) => {
     expect(loadingEnds(before, { ...before, ...change })).toBe(expected);
+  });
+});
+
+describe('the restore over its two requests', () => {
+  const idle: Watched = {
+    loadProfile: false,
+    loadFarmInfo: true,
+    waitLogout: false,
+    waitLoadingBusinessProcess: true,
+    waitVerifyToken: false,
+    verifyToken: false,
+    profileError: '',
+  };
+  const both: RestoreEvent = { type: 'started', check: true, profile: true };
+  const requestsRunning = { ...idle, loadProfile: true, waitVerifyToken: true };
+  const changed = (before: Partial<Watched>, next: Partial<Watched>): RestoreEvent => ({
+    type: 'changed',
+    before: { ...requestsRunning, ...before },
+    next: { ...requestsRunning, ...before, ...next },
+  });
+  const profileOk = changed({}, { loadProfile: false });
+  const profileRefused = changed({}, { loadProfile: false, profileError: 'INVALID_TOKEN' });
+  const profileFailed = changed({}, { loadProfile: false, profileError: 'ERROR_SERVER' });
+  const checkValid = changed({ loadProfile: false }, { waitVerifyToken: false, verifyToken: true });
+  const checkFailed = changed({ loadProfile: false }, { waitVerifyToken: false });
+
+  test.each<[string, RestoreEvent[], boolean, 'signOut' | 'continue' | null]>([
+    ['nothing stored', [{ type: 'started', check: false, profile: false }], false, null],
+    ['the profile is in, the check still out', [both, profileOk], true, null],
+    ['the profile, then a valid check', [both, profileOk, checkValid], false, null],
+    ['a failed profile load still ends loading', [both, profileFailed, checkValid], false, null],
+    ['a failed check first', [both, checkFailed], true, 'signOut'],
+    ['the profile in, then a failed check', [both, profileOk, checkFailed], true, 'signOut'],
+    ['the profile refuses the token', [both, profileRefused], true, 'signOut'],
+    [
+      'once continued, a failed check is not its own',
+      [both, { type: 'continue' }, checkFailed],
+      true,
+      'continue',
+    ],
+    [
+      'once signed out, later answers are not its own',
+      [both, { type: 'signOut' }, profileOk, checkValid],
+      true,
+      'signOut',
+    ],
+    [
+      'opened with logout: the sign-out wait ends',
+      [changed({ waitLogout: true }, { waitLogout: false })],
+      false,
+      null,
+    ],
+  ])('%s', (_case, events, loading, end) => {
+    const state = events.reduce(restoreStep, restoreStart);
+    expect({ loading: state.loading, end: state.end }).toEqual({ loading, end });
   });
 });
