@@ -134,8 +134,7 @@ export function restoreStep(state: Restore, event: RestoreEvent): Restore {
       const checkEnded = before.waitVerifyToken && !next.waitVerifyToken;
       const profileEnded = before.loadProfile && !next.loadProfile;
       const rejected =
-        (checkEnded && !next.verifyToken) ||
-        (profileEnded && isSessionOverName(next.profileError));
+        (checkEnded && !next.verifyToken) || (profileEnded && isSessionOverName(next.profileError));
       if (rejected) return restoreStep(state, { type: 'signOut' });
       const waiting = {
         check: state.waiting.check && !checkEnded,
