@@ -9,6 +9,7 @@ import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
 import { setLanguage } from '../../config/strings';
 import { logEvent, setCurrentScreen } from '../../platform/analytics';
+import { repliesSettled } from '../../state/actions/request';
 import { store } from '../../state/store';
 import App, { RECONNECT_RESTART_DELAY_MS } from '../App';
 import { appNavigation, navigationRef } from '../navigation/navigation';
@@ -306,5 +307,18 @@ describe('language', () => {
     expect(screen.getByTestId('start')).toHaveTextContent('Home');
     act(() => setLanguage('vi'));
     expect(screen.getByTestId('start')).toHaveTextContent('Trang chủ');
+  });
+
+  test('the bottom bar and the offline notice, outside the stack, follow a change too', async () => {
+    await startRoot();
+    act(() => appNavigation.reset('General'));
+    reportConnected(false);
+    expect(screen.getByTestId('bottom-bar')).toHaveTextContent(/Notification/);
+    expect(screen.getByText('No connection found')).toBeOnTheScreen();
+    act(() => setLanguage('vi'));
+    expect(screen.getByTestId('bottom-bar')).toHaveTextContent(/Thông báo/);
+    expect(screen.getByText('Không tìm thấy kết nối')).toBeOnTheScreen();
+    // The home screen's loads (refused: no session) end while their warnings are held.
+    await act(() => repliesSettled());
   });
 });
