@@ -1,10 +1,13 @@
 /**
  * Build benchmark (one section of `npm run bench`). Prints, one run:
- *  - the Android Hermes bundle size (`expo export --platform android`), goal ≤ 4 MB;
- *  - the web JavaScript size, gzipped (`expo export --platform web`), goal ≤ 1 MB;
+ *  - the Android Hermes bundle as the release build compiles it: React Native's release build
+ *    runs hermesc with `-output-source-map`, which keeps the debug information out of the
+ *    bytecode (`expo export --source-maps` does the same), goal ≤ 3.1 MB; beside it, for
+ *    comparison only, the bytecode of a plain `expo export`, debug information included;
+ *  - the web JavaScript size, gzipped (`expo export --platform web`), goal ≤ 0.65 MB;
  *  - the median over five loads in headless Chromium, each in a fresh browser context, from
  *    the start of navigation to the start screen's first control that can be pressed,
- *    goal ≤ 1.0 s. The web build is served with its API by the local test server.
+ *    goal ≤ 0.35 s. The web build is served with its API by the local test server.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -18,7 +21,11 @@ import { startFakeServer } from '../../tools/fake-server/index';
 
 const ROOT = resolve(__dirname, '..', '..');
 const LOADS = 5;
-const MB = 1024 * 1024;
+/** Decimal megabytes, as the goals are written. */
+const MEGA = 1000 * 1000;
+const ANDROID_GOAL_BYTES = 3.1 * MEGA;
+const WEB_GZIP_GOAL_BYTES = 0.65 * MEGA;
+const FIRST_CONTROL_GOAL_MS = 350;
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -42,20 +49,35 @@ function filesUnder(dir: string, ending: string): string[] {
   return out;
 }
 
-/** Runs `expo export`; a private Metro cache, cleared, so no other build's settings leak in. */
-function exportFor(platform: 'android' | 'web', outDir: string, env: Record<string, string>) {
+/**
+ * Runs `expo export`; a private Metro cache, cleared on the platform's first export, so no
+ * other build's settings leak in.
+ */
+function exportFor(
+  platform: 'android' | 'web',
+  outDir: string,
+  env: Record<string, string>,
+  { sourceMaps = false, clear = true } = {},
+) {
   const cache = join(outDir, '..', `metro-${platform}`);
   mkdirSync(cache, { recursive: true });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache, ...env },
-    },
-  );
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (clear) args.push('--clear');
+  if (sourceMaps) args.push('--source-maps');
+  execFileSync('npx', args, {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache, ...env },
+  });
 }
+
+/** The bytes of the Hermes bytecode files of an Android export. */
+function hermesBytesOf(dir: string): { bytes: number; files: number } {
+  const files = filesUnder(dir, '.hbc');
+  return { bytes: files.reduce((sum, file) => sum + statSync(file).size, 0), files: files.length };
+}
+
+const bytes = (n: number) => `${n.toLocaleString('en-US')} bytes`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -119,15 +141,21 @@ export async function run(): Promise<void> {
   console.log('builds:');
   const work = mkdtempSync(join(tmpdir(), 'tervano-bench-builds-'));
   try {
-    const androidDir = join(work, 'android');
-    exportFor('android', androidDir, {});
-    const hermes = filesUnder(androidDir, '.hbc');
-    const hermesBytes = hermes.reduce((sum, file) => sum + statSync(file).size, 0);
+    const releaseDir = join(work, 'android-release');
+    exportFor('android', releaseDir, {}, { sourceMaps: true });
+    const release = hermesBytesOf(releaseDir);
     line(
-      'Android Hermes bundle',
-      `${(hermesBytes / MB).toFixed(2)} MB (${hermes.length} file)`,
-      '≤ 4 MB',
-      hermes.length > 0 && hermesBytes <= 4 * MB,
+      'Android bundle, release-compiled (hermesc -output-source-map: no debug info in the bytecode)',
+      `${(release.bytes / MEGA).toFixed(2)} MB, ${bytes(release.bytes)}`,
+      '≤ 3.1 MB',
+      release.files === 1 && release.bytes <= ANDROID_GOAL_BYTES,
+    );
+    const plainDir = join(work, 'android-plain');
+    exportFor('android', plainDir, {}, { clear: false });
+    const plain = hermesBytesOf(plainDir);
+    console.log(
+      `  Android bundle, plain expo export (debug info in the bytecode; not what ships): ` +
+        `${(plain.bytes / MEGA).toFixed(2)} MB, ${bytes(plain.bytes)}`,
     );
 
     const port = await freePort();
@@ -145,18 +173,18 @@ export async function run(): Promise<void> {
     );
     line(
       'web JavaScript, gzipped',
-      `${(gzipBytes / MB).toFixed(2)} MB (${(rawBytes / MB).toFixed(2)} MB raw)`,
-      '≤ 1 MB',
-      gzipBytes <= MB,
+      `${(gzipBytes / MEGA).toFixed(2)} MB, ${bytes(gzipBytes)} (${(rawBytes / MEGA).toFixed(2)} MB raw)`,
+      '≤ 0.65 MB',
+      gzipBytes <= WEB_GZIP_GOAL_BYTES,
     );
 
     const times = await timesToFirstControl(webDir, port);
     const mid = median(times);
     line(
-      `first pressable control, median of ${LOADS} loads`,
-      `${(mid / 1000).toFixed(2)} s (each: ${times.map((t) => Math.round(t)).join(', ')} ms)`,
-      '≤ 1.0 s',
-      mid <= 1000,
+      `start screen's first pressable control on the web, median of ${LOADS} cold loads`,
+      `${(mid / 1000).toFixed(3)} s (each: ${times.map((t) => Math.round(t)).join(', ')} ms)`,
+      '≤ 0.35 s',
+      mid <= FIRST_CONTROL_GOAL_MS,
     );
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import dayjs from 'dayjs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './icons';
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { useState } from 'react';
 import type { ReactNode } from 'react';

@@ -224,6 +224,26 @@ export async function apiExchange<T = unknown>(
   return { status, reply: body as ApiResponse<T> };
 }
 
+/**
+ * Posts a JSON body to a service outside the Tervano API (the analytics service) and resolves
+ * with the status of a success reply. The session token is the Tervano server's alone: these
+ * requests never carry the `Authorization` header. Rejects with the `RequestError` of an
+ * error status or of no answer, and logs nothing.
+ */
+export async function postOutside(url: string, body: unknown): Promise<number> {
+  try {
+    const reply = await http.request<unknown>({
+      url,
+      method: 'POST',
+      data: JSON.stringify(body),
+      headers: { Authorization: null },
+    });
+    return reply.status;
+  } catch (error) {
+    throw toRequestError(error);
+  }
+}
+
 export const apiGet = <T = unknown>(key: ApiKey, call: Omit<ApiCall, 'method' | 'body'> = {}) =>
   apiRequest<T>(key, { ...call, method: 'GET' });
 
