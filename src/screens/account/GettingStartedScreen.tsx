@@ -30,7 +30,8 @@ import { SessionContext } from '../../session/SessionContext';
 import { getProfile, logout, verifyToken } from '../../state/actions/authentication';
 import type { AuthenticationState } from '../../state/reducers/authentication';
 import type { AppDispatch, RootState } from '../../state/types';
-import { handNavigationToSession, useOnCreate } from './sessionWrites';
+import { setSessionNavigation } from '../field/sessionWrites';
+import { useOnCreate } from './sessionWrites';
 import { useCatalogueLanguage } from './useCatalogueLanguage';
 
 const doNothing = () => undefined;
@@ -119,7 +120,7 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
   const [loadNavigate, setLoadNavigate] = useState(false);
 
   // The route's copy hands its navigation to the session context as it is created.
-  useOnCreate(onRoute ? handNavigationToSession : doNothing);
+  useOnCreate(onRoute ? () => setSessionNavigation(appNavigation) : doNothing);
 
   /** What the restore started and has not yet heard back about. */
   const pending = useRef({ check: false, profile: false });
