@@ -159,11 +159,14 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
       if (done.current) return;
       const checkEnded = before.waitVerifyToken && !next.waitVerifyToken;
       const profileEnded = before.loadProfile && !next.loadProfile;
+      // Only the restore's own requests are judged here: a sign-in above judges its own.
+      const ownCheck = pending.current.check;
+      const ownProfile = pending.current.profile;
       if (checkEnded) pending.current.check = false;
       if (profileEnded) pending.current.profile = false;
       const rejected =
-        (checkEnded && !next.verifyToken) ||
-        (profileEnded && REJECTED_SESSION_ERRORS.has(next.profileError));
+        (checkEnded && ownCheck && !next.verifyToken) ||
+        (profileEnded && ownProfile && REJECTED_SESSION_ERRORS.has(next.profileError));
       if (rejected) {
         void navTo('GettingStarted');
         return;

@@ -291,6 +291,27 @@ describe('a profile that fails at sign-in', () => {
   });
 });
 
+test('opened from the start screen, a refused profile token signs out once', async () => {
+  await returningDevice();
+  const notes = failureNotes();
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  server().setFaults({ expireTokens: true, only: '/api/user/profile' });
+  const m = account('M');
+  renderStack('GettingStarted');
+  await waitFor(() => expect(screen.getByTestId('start-sign-in')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('start-sign-in'));
+  await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+  fill(m.email, m.password);
+  fireEvent.press(screen.getByTestId('sign-in-submit'));
+  await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
+  expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+    ['GettingStarted', { logout: true }],
+  ]);
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(server().requests.filter((r) => r.path === '/api/user/logout/')).toHaveLength(1);
+  notes.onlyAbout('GET_PROFILE');
+});
+
 describe('presses while a request runs', () => {
   test.each<[string, () => void, string, string, () => void]>([
     [
