@@ -201,6 +201,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
 
   /** A login code is a phrase, not a product code: it goes on as read, in memory only. */
   const handBackLoginCode = (value: string) => {
+    if (handlingRef.current) return;
     setBusy(true);
     leave();
     handOverLoginCode(value);
