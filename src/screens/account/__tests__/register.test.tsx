@@ -236,8 +236,7 @@ describe('Register', () => {
     fill(fullForm);
     const submit = screen.getByTestId('register-submit');
     act(() => {
-      fireEvent.press(submit);
-      fireEvent.press(submit);
+      for (let tap = 0; tap < 50; tap += 1) fireEvent.press(submit);
     });
     await press(true);
     screen.getByText(Strings.success);
