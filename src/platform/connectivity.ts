@@ -11,3 +11,12 @@ export type Connected = boolean | null;
 export function subscribeConnectivity(listener: (connected: Connected) => void): () => void {
   return NetInfo.addEventListener((state) => listener(state.isConnected));
 }
+
+/** True only when the monitor says the device has no connection now; unknown is not offline. */
+export async function isOffline(): Promise<boolean> {
+  try {
+    return (await NetInfo.fetch()).isConnected === false;
+  } catch {
+    return false;
+  }
+}

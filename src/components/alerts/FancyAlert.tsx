@@ -34,6 +34,8 @@ export interface FancyAlertProps {
   onRequestClose1?: () => void;
   btnText2?: string;
   onRequestClose2?: () => void;
+  /** The device back button, where it must not do what the first button does. */
+  onBackPress?: () => void;
 }
 
 /** Colour and icon key of each known dialog type. */
@@ -100,6 +102,7 @@ export function FancyAlert({
   onRequestClose1 = doNothing,
   btnText2,
   onRequestClose2 = doNothing,
+  onBackPress,
 }: FancyAlertProps) {
   const known = typeEntry(type);
   const tint = color || known?.color || Colors.softGreen;
@@ -114,7 +117,7 @@ export function FancyAlert({
       testID="fancy-alert"
       visible={visible}
       animationType="none"
-      onRequestClose={onRequestClose}
+      onRequestClose={onBackPress ?? onRequestClose}
     >
       <View style={styles.card}>
         {hasIcon ? (

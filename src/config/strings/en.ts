@@ -156,6 +156,7 @@ const en: Catalogue = {
   add_successful_diary: 'Diary added successfully',
   The_information_has_been_stored_on_Blockchain: 'The information has been stored on Blockchain',
   fail_please_try_again: 'An error occured, please try again',
+  try_again: 'Try again',
   hello: 'Hello',
   farm_information: 'Farm information',
   belonging: 'Belonging to',

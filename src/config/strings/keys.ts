@@ -145,6 +145,7 @@ export const STRING_KEYS = [
   'add_successful_diary',
   'The_information_has_been_stored_on_Blockchain',
   'fail_please_try_again',
+  'try_again',
   'hello',
   'farm_information',
   'belonging',

@@ -157,6 +157,7 @@ const vi: Catalogue = {
   add_successful_diary: 'Thêm nhật ký thành công',
   The_information_has_been_stored_on_Blockchain: 'Thông tin đã được lưu trữ trên Blockchain',
   fail_please_try_again: 'Có lỗi xảy ra, vui lòng thử lại',
+  try_again: 'Thử lại',
   hello: 'Xin chào',
   farm_information: 'Thông tin nông trại',
   belonging: 'Trực thuộc',

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { appNavigation } from '../../app/navigation/navigation';
 import { FancyAlert } from '../../components';
@@ -92,10 +92,10 @@ export function handleOpenLink(address: string): void {
 /** The account request: a prospective user's details go to the maker's staff. */
 export function ContactScreen() {
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const loadSendContact = useSelector(
     (state: RootState) => state.authentication.loadSendContact === true,
   );
+  const sent = useSelector((state: RootState) => state.authentication.sttSendContact === true);
 
   useOnCreate(clearScanValue);
 
@@ -109,6 +109,8 @@ export function ContactScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const { dialog, show, hide } = useDialog();
   const previousLoad = useRef(loadSendContact);
+  // Set from the press that sends until its answer: further presses send nothing.
+  const sending = useRef(false);
 
   const set = (field: keyof ContactEntries) => (text: string) =>
     setEntries((current) => ({ ...current, [field]: text }));
@@ -116,12 +118,11 @@ export function ContactScreen() {
   /** Every dialog's button: hide it; after a sent request (not a warning) back to sign-in. */
   const onOk = (warning: boolean) => () => {
     hide();
-    if (!warning && store.getState().authentication.sttSendContact === true) {
-      appNavigation.goBack();
-    }
+    if (!warning && sent) appNavigation.goBack();
   };
 
   const onSendButtonPressed = () => {
+    if (sending.current) return;
     const problem = firstContactProblem(entries);
     if (problem) {
       show({
@@ -133,6 +134,7 @@ export function ContactScreen() {
       });
       return;
     }
+    sending.current = true;
     setIsLoading(true);
     void dispatch(requestContact({ ...entries }));
   };
@@ -142,7 +144,7 @@ export function ContactScreen() {
     previousLoad.current = loadSendContact;
     setIsLoading(loadSendContact);
     if (loadSendContact) return;
-    const sent = store.getState().authentication.sttSendContact === true;
+    sending.current = false;
     show(
       sent
         ? {
@@ -160,9 +162,9 @@ export function ContactScreen() {
             onRequestClose: onOk(false),
           },
     );
-    // onOk reads the store when pressed; it needs no newer copy.
+    // The dialog is shown once per answer; onOk is the drawing's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadSendContact, show, store]);
+  }, [loadSendContact, show]);
 
   const maker = buildSettings.maker;
 

@@ -30,7 +30,8 @@ import { getProfile, verifyToken } from '../../state/actions/authentication';
 import { endSession, isSessionOverName } from '../../state/failedReply';
 import type { AuthenticationState } from '../../state/reducers/authentication';
 import type { AppDispatch, RootState } from '../../state/types';
-import { handNavigationToSession, useOnCreate } from './sessionWrites';
+import { setSessionNavigation } from '../field/sessionWrites';
+import { useOnCreate } from './sessionWrites';
 
 const doNothing = () => undefined;
 
@@ -133,8 +134,10 @@ export function restoreStep(state: Restore, event: RestoreEvent): Restore {
       const { before, next } = event;
       const checkEnded = before.waitVerifyToken && !next.waitVerifyToken;
       const profileEnded = before.loadProfile && !next.loadProfile;
+      // Only the restore's own requests are judged here: a sign-in above judges its own.
       const rejected =
-        (checkEnded && !next.verifyToken) || (profileEnded && isSessionOverName(next.profileError));
+        (checkEnded && state.waiting.check && !next.verifyToken) ||
+        (profileEnded && state.waiting.profile && isSessionOverName(next.profileError));
       if (rejected) return restoreStep(state, { type: 'signOut' });
       const waiting = {
         check: state.waiting.check && !checkEnded,
@@ -184,7 +187,7 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
   const [restore, step] = useReducer(restoreStep, restoreStart);
 
   // The route's copy hands its navigation to the session context as it is created.
-  useOnCreate(onRoute ? handNavigationToSession : doNothing);
+  useOnCreate(onRoute ? () => setSessionNavigation(appNavigation) : doNothing);
 
   const signOut = useCallback(() => step({ type: 'signOut' }), []);
   const navigateToDashboard = useCallback(() => step({ type: 'continue' }), []);

@@ -88,9 +88,19 @@ export function Register() {
   });
   const [panel, setPanel] = useState<Panel>('form');
   const [message, setMessage] = useState('');
+  // The e-mail of the account the success panel announces.
+  const [registered, setRegistered] = useState('');
   const busy = useRef(false);
-  // A registration the server took whose chain transaction it has not taken yet.
-  const unsent = useRef<SignedRegistration | undefined>(undefined);
+  // A registration the server took whose chain transaction it has not taken yet, with the
+  // e-mail it was made for: until it is taken, the form is not shown again.
+  const [unsent, setUnsent] = useState<{ signed: SignedRegistration; email: string } | undefined>(
+    undefined,
+  );
+  const unsentRef = useRef(unsent);
+  const keepUnsent = (next: typeof unsent) => {
+    unsentRef.current = next;
+    setUnsent(next);
+  };
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const rePasswordRef = useRef<TextInput>(null);
@@ -105,16 +115,17 @@ export function Register() {
     setMessage('');
     setPanel('waiting');
     await nextFrame();
+    const waiting = unsentRef.current;
+    const email = waiting?.email ?? form.email;
     try {
-      const outcome = unsent.current
-        ? await sendSignedRegistration(unsent.current)
-        : await register(form);
+      const outcome = waiting ? await sendSignedRegistration(waiting.signed) : await register(form);
       if (!mounted.current) return;
       if (outcome.ok) {
-        unsent.current = undefined;
+        keepUnsent(undefined);
+        setRegistered(email);
         setPanel('success');
       } else {
-        unsent.current = outcome.retry;
+        keepUnsent(outcome.retry ? { signed: outcome.retry, email } : undefined);
         setMessage(outcome.message ?? '');
         setPanel('failure');
       }
@@ -200,13 +211,24 @@ export function Register() {
       {shown === 'success' ? (
         <>
           <Text style={styles.resultText}>{Strings.success}</Text>
+          <Text testID="register-registered" style={styles.registered}>
+            {registered}
+          </Text>
           <Button title={Strings.sign_in} onPress={() => navigation.goBack()} />
         </>
       ) : null}
       {shown === 'failure' ? (
         <>
           <Text style={styles.resultText}>{message || Strings.fail_please_try_again}</Text>
-          <Button title={Strings.back} onPress={() => setPanel('form')} />
+          {unsent ? (
+            <Button
+              testID="register-try-again"
+              title={Strings.try_again}
+              onPress={handleRegister}
+            />
+          ) : (
+            <Button title={Strings.back} onPress={() => setPanel('form')} />
+          )}
         </>
       ) : null}
     </View>
@@ -238,6 +260,7 @@ const styles = StyleSheet.create({
   result: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   art: { width: 200, height: 200 },
   resultText: { fontSize: 17, color: Colors.blueText, textAlign: 'center', marginVertical: 16 },
+  registered: { fontSize: 15, color: Colors.gray, textAlign: 'center', marginBottom: 16 },
 });
 
 export default Register;

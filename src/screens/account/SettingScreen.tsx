@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   ImageBackground,
   ScrollView,
@@ -79,6 +80,8 @@ export function SettingScreen() {
   const profile = useSelector((state: RootState) => state.authentication.profile);
   const { dialog, show, hide } = useDialog();
   const maker = buildSettings.maker;
+  // Set while a deletion request is on its way: further presses send nothing.
+  const deleting = useRef(false);
 
   const handleLogout = () => {
     void dispatch(logout());
@@ -106,13 +109,13 @@ export function SettingScreen() {
       type: 'warning',
       title: texts.title,
       message: texts.message,
-      btnText1: texts.ok,
-      onRequestClose1: () => {
+      btnText: texts.ok,
+      onRequestClose: () => {
         hide();
         void switchLanguage(target);
       },
-      btnText2: texts.cancel,
-      onRequestClose2: hide,
+      btnText1: texts.cancel,
+      onRequestClose1: hide,
     });
   };
 
@@ -120,10 +123,10 @@ export function SettingScreen() {
     show({
       type: 'warning',
       message: Strings.you_want_to_log_out,
-      btnText1: Strings.log_out,
-      onRequestClose1: handleLogout,
-      btnText2: Strings.cancel,
-      onRequestClose2: hide,
+      btnText: Strings.log_out,
+      onRequestClose: handleLogout,
+      btnText1: Strings.cancel,
+      onRequestClose1: hide,
     });
 
   const handleDeleteAccount = () =>
@@ -131,10 +134,12 @@ export function SettingScreen() {
       type: 'warning',
       title: Strings.delete_account,
       message: Strings.delete_account_reprompt,
-      btnText1: Strings.continue,
-      onRequestClose1: () => void sendDeletion(),
-      btnText2: Strings.back,
-      onRequestClose2: hide,
+      btnText: Strings.continue,
+      onRequestClose: () => void sendDeletion(),
+      btnText1: Strings.back,
+      onRequestClose1: hide,
+      // Back never deletes the account: it answers as Back does.
+      onBackPress: hide,
     });
 
   const handlePromptDeleteAccount = () =>
@@ -142,15 +147,19 @@ export function SettingScreen() {
       type: 'warning',
       title: Strings.delete_account,
       message: Strings.delete_account_prompt,
-      btnText1: Strings.confirm,
-      onRequestClose1: handleDeleteAccount,
-      btnText2: Strings.cancel,
-      onRequestClose2: hide,
+      btnText: Strings.confirm,
+      onRequestClose: handleDeleteAccount,
+      btnText1: Strings.cancel,
+      onRequestClose1: hide,
+      onBackPress: hide,
     });
 
   const sendDeletion = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
     show({ type: 'information', title: '', message: Strings.processing_your_request });
     const outcome = await deleteAccount();
+    deleting.current = false;
     if (outcome.ok) {
       show({
         type: 'success',

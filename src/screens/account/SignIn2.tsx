@@ -15,10 +15,17 @@ import { secureStore } from '../../platform/secureStore';
 import { KeyValueKeys, SecureKeys } from '../../platform/storageKeys';
 import { clearKeyMaterial, SessionContext } from '../../session/SessionContext';
 import * as T from '../../state/actionTypes';
-import { getFarmInfo, verifyFarm, verifyToken } from '../../state/actions/authentication';
+import {
+  getFarmInfo,
+  logout,
+  startSignIn,
+  verifyFarm,
+  verifyToken,
+} from '../../state/actions/authentication';
 import { asRecord, asText } from '../../state/reducers/shape';
 import type { AppDispatch, RootState } from '../../state/types';
 import { FarmFacts, FarmSignInFrame, farmStyles } from './farmSignInParts';
+import { takeLoginCode } from './sessionWrites';
 import { runOwnRequest, type OwnOutcome } from '../shared/ownRequest';
 import { useMounted } from '../shared/useMounted';
 
@@ -28,16 +35,6 @@ export const FARM_KEY_PATH = "m/44'/60'/0'/0/0";
 /** A scanned login code as a phrase: trimmed, lower case, single blanks between words. */
 export function normalisePhrase(code: string): string {
   return code.trim().toLowerCase().split(/\s+/).join(' ');
-}
-
-/**
- * Takes the login code that the scanner left in memory for this screen, and forgets it there:
- * it never travels as a route parameter.
- */
-export function takeLoginCode(): string | undefined {
-  const code = SessionContext.scanValue?.qrvalue;
-  if (SessionContext.scanValue) delete SessionContext.scanValue.qrvalue;
-  return typeof code === 'string' ? code : undefined;
 }
 
 /** True when a failed farm check never got an answer that judged the code. */
@@ -104,9 +101,11 @@ export function SignIn2() {
       const farmGln = state.authentication.gln;
       const role = state.authentication.role;
       const token = asText(state.farm.tokenFarm);
-      // The previous user's keys and data go, as at every sign-in.
+      // The previous user's keys, header and data go, as at every sign-in; every request
+      // from here on carries the farm's token.
       clearKeyMaterial();
-      dispatch({ type: T.LOGIN });
+      void dispatch(startSignIn());
+      setAuthorization(token);
       void dispatch(getFarmInfo(farmGln));
       try {
         await Promise.all([
@@ -119,10 +118,11 @@ export function SignIn2() {
         ]);
       } catch {
         console.warn('[farm sign-in] storing the session failed');
+        // Nothing of the half-stored session stays: header, keys and stored entries go.
+        void dispatch(logout());
         failed(Strings.fail_please_try_again);
         return;
       }
-      setAuthorization(token);
       Object.assign(SessionContext, {
         gln: farmGln,
         privateKey: wallet.privateKey,

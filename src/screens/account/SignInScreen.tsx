@@ -1,21 +1,26 @@
 import { Ionicons } from '../../components/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { appNavigation } from '../../app/navigation/navigation';
 import { passwordDigest } from '../../chain/passwordDigest';
 import { FancyAlert } from '../../components';
 import { ROLE } from '../../config/constants';
-import { Strings } from '../../config/strings';
+import { errorText } from '../../config/errorCode';
+import { getLanguage, Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
-import { setAuthorization } from '../../platform/http';
+import { showAlert } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { KeyValueKeys, SecureKeys } from '../../platform/storageKeys';
 import { SessionContext } from '../../session/SessionContext';
-import { CoopLogIn, getProfile } from '../../state/actions/authentication';
+import * as T from '../../state/actionTypes';
+import { CoopLogIn, getProfile, logout, type SignInBody } from '../../state/actions/authentication';
+import { asRecord, asText } from '../../state/reducers/shape';
 import type { AppDispatch, RootState } from '../../state/types';
+import { runOwnRequest } from '../shared/ownRequest';
+import { useMounted } from '../shared/useMounted';
 import {
   AccountFormScreen,
   accountStyles,
@@ -25,6 +30,7 @@ import {
 } from './AccountForm';
 import { useDialog } from './dialog';
 import { clearScanValue, useOnCreate } from './sessionWrites';
+import { isTokenFailure, serverFailureText, signInFailureText } from './signInFailure';
 
 /** The e-mail form of an identifier that holds "@" (ASCII letters, digits and . _ + -). */
 const SIGN_IN_EMAIL = /^[A-Za-z0-9_.+-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
@@ -68,8 +74,6 @@ export async function storageData(session: {
 export function SignInScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const storeCoopload = useSelector((state: RootState) => state.authentication.coopload);
-  const storeToken = useSelector((state: RootState) => state.authentication.token);
 
   useOnCreate(clearScanValue);
 
@@ -78,15 +82,9 @@ export function SignInScreen() {
   const [isShowPassword, setIsShowPassword] = useState(false);
   const [coopload, setCoopload] = useState(false);
   const { dialog, show, hide } = useDialog();
-
-  // The typed password, for the session store that follows sign-in.
-  const latestPassword = useRef(password);
-  const changePassword = (text: string) => {
-    latestPassword.current = text;
-    setPassword(text);
-  };
-  const actedToken = useRef<string | undefined>(undefined);
-  const previousCoopload = useRef(storeCoopload);
+  // Set from the press that sends until the attempt has ended: further presses do nothing.
+  const signingIn = useRef(false);
+  const mounted = useMounted();
 
   const warn = (message: string) =>
     show({
@@ -97,7 +95,71 @@ export function SignInScreen() {
       onRequestClose: hide,
     });
 
+  /** The attempt ended without a session: the failure dialog, and the form again. */
+  const failed = (message: string) => {
+    signingIn.current = false;
+    if (!mounted.current) return;
+    setCoopload(false);
+    show({
+      type: 'error',
+      title: Strings.fail,
+      message,
+      btnText: Strings.ok,
+      onRequestClose: hide,
+    });
+  };
+
+  /** The session's profile was refused for its token: the session is over. */
+  const sessionOver = () => {
+    signingIn.current = false;
+    void dispatch(logout());
+    showAlert(Strings.fail, errorText('INVALID_TOKEN', getLanguage()));
+    appNavigation.reset('GettingStarted', { logout: true });
+  };
+
+  /**
+   * The sign-in, then the profile that opens the signing key; only with both is the session
+   * whole, stored and shown. A profile that fails ends the half-open session on the server
+   * and on the device, so nothing of it stays.
+   */
+  const signIn = async (body: SignInBody, typedPassword: string) => {
+    const signedIn = await runOwnRequest(store, CoopLogIn(body), {
+      success: T.LOGIN_SUCCESS,
+      failure: T.LOGIN_FALSE,
+      requests: 1,
+    });
+    if (!signedIn.ok) {
+      failed(await signInFailureText(signedIn));
+      return;
+    }
+    const session = asRecord(asRecord(signedIn.action.data).data);
+    const token = asText(session.token);
+    const role = asText(session.role);
+    const userEmail = session.email === undefined ? undefined : asText(session.email);
+    // The profile's private key opens with the password.
+    SessionContext.key = typedPassword;
+    const profile = await runOwnRequest(store, getProfile(), {
+      success: T.GET_PROFILE_SUCCESS,
+      failure: T.GET_PROFILE_FALSE,
+      requests: 1,
+    });
+    if (!profile.ok) {
+      if (isTokenFailure(profile)) {
+        sessionOver();
+        return;
+      }
+      if (profile.reason !== 'reset') void dispatch(logout());
+      failed(serverFailureText(profile));
+      return;
+    }
+    await storageData({ role, token, password: typedPassword, email: userEmail });
+    SessionContext.role = role;
+    SessionContext.email = userEmail;
+    appNavigation.reset('General');
+  };
+
   const login = () => {
+    if (signingIn.current) return;
     if (email === '') return warn(Strings.please_enter_your_username_or_email);
     if (password === '') return warn(Strings.please_enter_your_password);
     if (!isSignInIdentifier(email)) {
@@ -110,46 +172,10 @@ export function SignInScreen() {
     } catch {
       return warn(Strings.username_or_password_is_incorrect_please_check_again);
     }
+    signingIn.current = true;
     setCoopload(true);
-    void dispatch(CoopLogIn({ email, pw_hash: pwHash }));
+    void signIn({ email, pw_hash: pwHash }, password);
   };
-
-  // The sign-in's outcome: the failure dialog when it ends without a token.
-  useEffect(() => {
-    if (previousCoopload.current === storeCoopload) return;
-    previousCoopload.current = storeCoopload;
-    setCoopload(storeCoopload);
-    if (!storeCoopload && store.getState().authentication.token === '') {
-      show({
-        type: 'error',
-        title: Strings.fail,
-        message: Strings.username_or_password_is_incorrect_please_check_again,
-        btnText: Strings.ok,
-        onRequestClose: hide,
-      });
-    }
-  }, [storeCoopload, show, hide, store]);
-
-  // A new session token: store the session, load the profile, continue to the home screen.
-  useEffect(() => {
-    if (storeToken === '' || storeToken === actedToken.current) return;
-    actedToken.current = storeToken;
-    setAuthorization(storeToken);
-    void (async () => {
-      const { authentication } = store.getState();
-      await storageData({
-        role: authentication.role,
-        token: storeToken,
-        password: latestPassword.current,
-        email: authentication.email,
-      });
-      void dispatch(getProfile());
-      const now = store.getState().authentication;
-      SessionContext.role = now.role;
-      SessionContext.email = now.email;
-      appNavigation.reset('General');
-    })();
-  }, [storeToken, dispatch, store]);
 
   const identifierText = [Strings.username, Strings.email, Strings.phone_number].join('/');
 
@@ -172,7 +198,7 @@ export function SignInScreen() {
         label={Strings.password}
         placeholder={Strings.enter_password}
         value={password}
-        onChangeText={changePassword}
+        onChangeText={setPassword}
         secureTextEntry={!isShowPassword}
         autoCapitalize="none"
         accessory={

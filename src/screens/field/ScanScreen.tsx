@@ -16,6 +16,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { appNavigation } from '../../app/navigation/navigation';
 import { isRouteName, type RootStackParamList } from '../../app/navigation/routes';
+import type { NavigationHandle } from '../../session/navigationHandle';
 import { SessionContext } from '../../session/SessionContext';
 import { FancyAlert, PrimaryButton } from '../../components';
 import type { FancyAlertType } from '../../components';
@@ -40,6 +41,7 @@ import { updateCurrentSteps } from '../../state/actions/diary';
 import type { AppDispatch, RootState } from '../../state/types';
 import { decodeHashId } from './decodeHashId';
 import { classifyLookup, fieldValueOf } from './scanCodes';
+import { handOverLoginCode } from '../account/sessionWrites';
 
 /** The camera turns off this long after it was last turned on, to save power. */
 export const SAVING_POWER_MS = 15000;
@@ -197,7 +199,18 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
     );
   };
 
+  /** A login code is a phrase, not a product code: it goes on as read, in memory only. */
+  const handBackLoginCode = (value: string) => {
+    if (handlingRef.current) return;
+    setBusy(true);
+    leave();
+    handOverLoginCode(value);
+    const handle: NavigationHandle = appNavigation;
+    handle.navigate('SignIn2');
+  };
+
   const navToMainScreen = (value: string) => {
+    if (params.screen === 'SignIn2') return handBackLoginCode(value);
     SessionContext.qrcodeValue = value;
     if (value === lastHandled.current) return;
     lastHandled.current = value;
@@ -281,6 +294,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
 
   const onScanSuccessfully = (text: string) => {
     if (handlingRef.current) return;
+    if (params.screen === 'SignIn2') return handBackLoginCode(text);
     const value = decodeHashId(text);
     if (typeof value !== 'string' || value === '') return;
     if (lookupMode && token) {

@@ -13,7 +13,6 @@ import { Colors } from '../../config/theme';
 import { SessionContext } from '../../session/SessionContext';
 import * as T from '../../state/actionTypes';
 import { AuthenticationAction, DiaryActions, NotificationActions } from '../../state/actions';
-import type { DiaryRequestOutcome } from '../../state/actions/notification';
 import { endSession, failureMessage, isSessionOver } from '../../state/failedReply';
 import type { ProcessChoice } from '../../state/reducers/authentication';
 import type { ReminderEvent } from '../../state/reducers/notification';
@@ -27,6 +26,7 @@ import {
   ScreenHeader,
   timeValue,
   useNotificationRefresh,
+  notificationKey,
 } from './notificationParts';
 
 /** A reminder event with the process and the step it asks for. */
@@ -87,6 +87,13 @@ export function joinEvent(event: ReminderEvent, lists: ProcessLists): JoinedEven
     action,
   };
 }
+
+/** How one completion request ended, for the reminder's dialogs. */
+export type DiaryRequestOutcome =
+  | { ok: true }
+  | { ok: false; error: unknown; reset?: false }
+  /** A sign-in attempt or a sign-out reset the store meanwhile: the outcome went nowhere. */
+  | { ok: false; reset: true };
 
 /** The completion's own outcome in the shape the reminder's dialogs read. */
 export function completionOutcome(outcome: OwnOutcome): DiaryRequestOutcome {
@@ -264,11 +271,7 @@ export function EventReminderScreen() {
         <FlatList
           testID="event-list"
           data={joined}
-          keyExtractor={(event, index) =>
-            event.notificationId === undefined || event.notificationId === null
-              ? `event-${index}`
-              : String(event.notificationId)
-          }
+          keyExtractor={notificationKey}
           renderItem={({ item }) => (
             <EventReminder
               data={{ ...item, startTime: timeValue(item.startTime) }}

@@ -14,6 +14,7 @@ import {
   NotificationRow,
   ScreenHeader,
   useNotificationRefresh,
+  notificationKey,
 } from './notificationParts';
 
 export interface NotificationCategoryScreenProps {
@@ -50,11 +51,7 @@ export function NotificationCategoryScreen({ route }: NotificationCategoryScreen
         <FlatList
           testID="category-list"
           data={items}
-          keyExtractor={(item, index) =>
-            item.notificationId === undefined || item.notificationId === null
-              ? `row-${index}`
-              : String(item.notificationId)
-          }
+          keyExtractor={notificationKey}
           renderItem={({ item }) => (
             <NotificationRow item={item} onPress={onPressNotificationItem} />
           )}

@@ -25,6 +25,7 @@ import {
   NotificationRow,
   ScreenHeader,
   useNotificationRefresh,
+  notificationKey,
 } from './notificationParts';
 
 /** How much of a description the centre shows (code points). */
@@ -88,11 +89,6 @@ const CATEGORY_ROWS = [
     color: Colors.primaryColor,
   },
 ] as const;
-
-const keyOf = (item: NotificationItem, index: number) =>
-  item.notificationId === undefined || item.notificationId === null
-    ? `row-${index}`
-    : String(item.notificationId);
 
 /** The notification centre: category rows, the reminders row and the production updates. */
 export function NotifcationScreen() {
@@ -178,7 +174,7 @@ export function NotifcationScreen() {
         <FlatList
           testID="notification-list"
           data={diary}
-          keyExtractor={keyOf}
+          keyExtractor={notificationKey}
           renderItem={({ item }) => (
             <NotificationRow
               item={item}

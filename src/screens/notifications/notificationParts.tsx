@@ -55,6 +55,15 @@ export function pictureOf(item: NotificationItem): string | undefined {
 /** Shown read only when `status` is 2 (read); every other value looks unread. */
 export const isRead = (item: NotificationItem): boolean => item.status === 2;
 
+/** The list key of a notification or reminder event: its id, else its place in the list. */
+export const notificationKey = (
+  item: { notificationId?: string | number | null },
+  index: number,
+): string =>
+  item.notificationId === undefined || item.notificationId === null
+    ? `row-${index}`
+    : String(item.notificationId);
+
 export interface CountBadgeProps {
   count: unknown;
   testID?: string;

@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../../platform/http';
+import { isResetAction } from '../../state/rootReducer';
 import { currentGeneration } from '../../state/sessionGeneration';
 import type { AppAction, AppDispatch, AppThunk, RootState } from '../../state/types';
 
@@ -31,7 +32,8 @@ export interface OwnRequestOptions {
  * request: its success or failure action, never a later re-read of a shared store field that
  * another load may have overwritten. A store reset (sign-in attempt, sign-out) drops the
  * outcome, so it settles the wait as a failure; so does a wait beyond the requests' time
- * limits plus a margin. The promise always resolves.
+ * limits plus a margin. A creator whose first action is itself such a reset (the sign-in)
+ * is followed into the session it opens. The promise always resolves.
  */
 export function runOwnRequest(
   store: StoreLike,
@@ -39,8 +41,10 @@ export function runOwnRequest(
   options: OwnRequestOptions,
 ): Promise<OwnOutcome> {
   return new Promise<OwnOutcome>((resolve) => {
-    const generation = currentGeneration();
+    let generation = currentGeneration();
     let settled = false;
+    let first = true;
+    let ownReset = false;
     const finish = (outcome: OwnOutcome) => {
       if (settled) return;
       settled = true;
@@ -54,11 +58,17 @@ export function runOwnRequest(
       REQUEST_TIMEOUT_MS * options.requests + OUTCOME_MARGIN_MS,
     );
     const unsubscribe = store.subscribe(() => {
-      if (currentGeneration() !== generation) finish({ ok: false, reason: 'reset' });
+      if (!ownReset && currentGeneration() !== generation) finish({ ok: false, reason: 'reset' });
     });
     const watching = ((action: AppAction | AppThunk<unknown>): unknown => {
       if (typeof action === 'function') return action(watching, store.getState, undefined);
+      ownReset = first && isResetAction(action);
+      first = false;
       const result = store.dispatch(action);
+      if (ownReset) {
+        ownReset = false;
+        generation = currentGeneration();
+      }
       if (action.type === options.success) finish({ ok: true, action });
       else if (action.type === options.failure) finish({ ok: false, action, reason: 'failed' });
       return result;

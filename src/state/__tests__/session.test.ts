@@ -185,6 +185,22 @@ describe('profile load and key decryption', () => {
     expect(store.getState().authentication.loadProfile).toBe(false);
     expect(SessionContext.privateKey).toBe(expected);
   });
+
+  test.each([
+    ['encrypted under another password', () => opensslEncrypt(KEY, 'someone else')],
+    ['decrypting to no key', () => opensslEncrypt('hello', M.password)],
+    ['gone from the profile', () => undefined],
+  ])('a reload of a profile whose key is now %s drops the key held', async (_name, sample) => {
+    const { rec } = await signIn();
+    await rec.dispatch(getProfile());
+    await repliesSettled();
+    expect(SessionContext.privateKey).toMatch(/^0x[0-9a-f]{64}$/i);
+    setServerKey(M.email, sample());
+    await rec.dispatch(getProfile());
+    await repliesSettled();
+    expect(rec.types().slice(-2)).toEqual([T.GET_PROFILE, T.GET_PROFILE_SUCCESS]);
+    expect(SessionContext.privateKey).toBeUndefined();
+  });
 });
 
 describe('sign-out', () => {

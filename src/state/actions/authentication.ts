@@ -94,15 +94,25 @@ export const getBusinessProcess = (): AppThunk => async (dispatch) => {
 };
 
 /**
- * Sign-in. `LOGIN` resets the store and the signing keys of any earlier session; on success
- * the header takes the new token before `LOGIN_SUCCESS`, and the business processes load
- * next. A success reply that carries no token opens no session: it counts as a failure.
+ * The start of every sign-in: `LOGIN` resets the store, and the signing keys and the
+ * `Authorization` header of any earlier session go, so nothing the new session sends
+ * carries the previous user's token.
+ */
+export const startSignIn = (): AppThunk => async (dispatch) => {
+  dispatch({ type: T.LOGIN });
+  clearSigningKeys();
+  clearAuthorization();
+};
+
+/**
+ * Sign-in. It starts as every sign-in does (`startSignIn`); on success the header takes the
+ * new token before `LOGIN_SUCCESS`, and the business processes load next. A success reply
+ * that carries no token opens no session: it counts as a failure.
  */
 export const CoopLogIn =
   (body: SignInBody): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: T.LOGIN });
-    clearSigningKeys();
+    void dispatch(startSignIn());
     const send = sessionDispatch(dispatch);
     inBackground(
       apiPost('LOGIN', body).then(
@@ -303,6 +313,7 @@ export const getDiaryShortcut =
   };
 
 export const AuthenticationAction = {
+  startSignIn,
   CoopLogIn,
   getFarmInfo,
   verifyFarm,

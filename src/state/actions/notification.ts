@@ -139,43 +139,30 @@ export const markAllNotificationsAsRead = (): AppThunk => async (dispatch) => {
   );
 };
 
-/** How one completion request ended, for the screen that sent it. */
-export type DiaryRequestOutcome =
-  | { ok: true }
-  | { ok: false; error: unknown; reset?: false }
-  /** A sign-in attempt or a sign-out reset the store meanwhile: the outcome went nowhere. */
-  | { ok: false; reset: true };
-
 /**
- * Marks a reminder event done without a diary entry. Besides the outcome action, the step
- * resolves with this request's own outcome once it has ended, so that a screen waiting for
- * it never depends on a later store read (which another request or a reset can change).
- * A failing reply's payload carries its `message` and its error `name`.
+ * Marks a reminder event done without a diary entry; its outcome is the success or failure
+ * action. A failing reply's payload carries its `message` and its error `name`.
  */
 export const createDiaryRequest =
-  (body: DiaryRequestBody): AppThunk<Promise<DiaryRequestOutcome>> =>
+  (body: DiaryRequestBody): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.CREATE_DIARY_REQUEST, request: body });
     const send = sessionDispatch(dispatch);
-    type Ended = { ok: true } | { ok: false; error: unknown };
-    const ended: Promise<Ended> = apiPost('CREATE_DIARY_REQUEST', body).then(
-      (reply) =>
-        isSuccess(reply)
-          ? { ok: true }
-          : { ok: false, error: { ...replyMessage(reply), name: asRecord(reply).name } },
-      (error: RequestError) => ({ ok: false, error: asFailure(error) }),
+    inBackground(
+      apiPost('CREATE_DIARY_REQUEST', body).then(
+        (reply) =>
+          send(
+            isSuccess(reply)
+              ? { type: T.CREATE_DIARY_REQUEST_SUCCESS }
+              : {
+                  type: T.CREATE_DIARY_REQUEST_FAIL,
+                  error: { ...replyMessage(reply), name: asRecord(reply).name },
+                },
+          ),
+        (error: RequestError) =>
+          send({ type: T.CREATE_DIARY_REQUEST_FAIL, error: asFailure(error) }),
+      ),
     );
-    const reported = ended.then((outcome): DiaryRequestOutcome => {
-      if (!send.isCurrent()) return { ok: false, reset: true };
-      if (outcome.ok) {
-        send({ type: T.CREATE_DIARY_REQUEST_SUCCESS });
-        return outcome;
-      }
-      send({ type: T.CREATE_DIARY_REQUEST_FAIL, error: outcome.error });
-      return { ok: false, error: outcome.error };
-    });
-    inBackground(reported);
-    return reported;
   };
 
 export const NotificationActions = {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { buildSettings } from '../../../config/buildConfig';
+import { Colors } from '../../../config/theme';
 import { getLanguage, setLanguage } from '../../../config/strings';
 import { getAuthorization, setAuthorization } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
@@ -181,5 +182,84 @@ describe('language switch', () => {
     fireEvent.press(dialog().getByText('Hủy bỏ'));
     expect(getLanguage()).toBe('en');
     expect(restartApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the dialogs', () => {
+  const deletions = () => server().requests.filter((r) => r.path === '/api/v1/users/delete');
+  const openDeletion = () => fireEvent.press(screen.getByTestId('settings-delete-account'));
+
+  test.each<[string, () => void, string, string, () => Promise<void>]>([
+    [
+      'language',
+      () => fireEvent.press(screen.getByText('Đổi sang Tiếng Việt?')),
+      'Đồng ý',
+      'Hủy bỏ',
+      async () => {
+        await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+      },
+    ],
+    [
+      'sign-out',
+      () => fireEvent.press(screen.getByTestId('settings-log-out')),
+      'Log out',
+      'Cancel',
+      async () => {
+        await waitFor(() => expect(stackRoutes()).toEqual(['GettingStarted']));
+      },
+    ],
+    [
+      'deletion prompt',
+      openDeletion,
+      'Confirm',
+      'Cancel',
+      async () => {
+        expect(screen.queryByText('Confirm')).toBeNull();
+        expect(currentRoute()).toBe('Setting');
+        expect(deletions()).toEqual([]);
+      },
+    ],
+    [
+      'deletion re-prompt',
+      () => {
+        openDeletion();
+        fireEvent.press(dialog().getByText('Confirm'));
+      },
+      'Continue',
+      'Back',
+      async () => {
+        expect(screen.queryByText('Continue')).toBeNull();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(currentRoute()).toBe('Setting');
+        expect(deletions()).toEqual([]);
+      },
+    ],
+  ])(
+    '%s: the action first and emphasised; back answers',
+    async (_n, open, action, other, afterBack) => {
+      await signedInSettings();
+      open();
+      const first = screen.getByTestId('fancy-alert-button');
+      const second = screen.getByTestId('fancy-alert-button1');
+      expect(first).toHaveTextContent(action);
+      expect(first).toHaveStyle({ backgroundColor: Colors.softGreen });
+      expect(second).toHaveTextContent(other);
+      expect(second).not.toHaveStyle({ backgroundColor: Colors.softGreen });
+      expect(screen.queryByTestId('fancy-alert-button2')).toBeNull();
+      fireEvent(screen.getByTestId('fancy-alert'), 'requestClose');
+      await afterBack();
+    },
+  );
+
+  test('fifty presses on Continue send one deletion', async () => {
+    await signedInSettings();
+    openDeletion();
+    fireEvent.press(dialog().getByText('Confirm'));
+    const button = dialog().getByText('Continue');
+    await act(async () => {
+      for (let press = 0; press < 50; press += 1) fireEvent.press(button);
+    });
+    await waitFor(() => expect(screen.getByText('Success')).toBeTruthy());
+    expect(deletions()).toHaveLength(1);
   });
 });

@@ -1,16 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { keccak256, stringToBytes } from 'viem';
 
 import { setLanguage } from '../../../config/strings';
-import { getAuthorization } from '../../../platform/http';
+import { getAuthorization, REQUEST_TIMEOUT_MS } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
 import { withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
-import { loadFixture } from '../../../../tools/fake-server';
+import { type Faults, loadFixture } from '../../../../tools/fake-server';
+import { navigationRef } from '../../../app/navigation/navigation';
 import { isSignInIdentifier, storageData } from '../SignInScreen';
-import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
+import {
+  currentRoute,
+  freshDevice,
+  renderStack,
+  returningDevice,
+  stackRoutes,
+} from './accountStack';
 
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
   checkForUpdate: jest.fn(async () => null),
@@ -27,6 +39,7 @@ beforeEach(async () => {
 
 const signIns = () => server().requests.filter((r) => r.path === '/api/user/authen/');
 const FAILURE = 'Your username/email/phone number or password is incorrect, please check again';
+const TRY_AGAIN = 'An error occured, please try again';
 
 function fill(identifier: string, password: string) {
   fireEvent.changeText(screen.getByTestId('sign-in-identifier'), identifier);
@@ -95,19 +108,6 @@ describe('signing in', () => {
     await waitFor(() => expect(SessionContext.privateKey).toMatch(/^0x[0-9a-f]{64}$/));
   });
 
-  test.each([
-    ['an unreachable server', { dropConnection: true, only: '/api/user/authen' }],
-    ['a server error', { status500: true, only: '/api/user/authen' }],
-  ])('%s shows the same failure dialog', async (_case, faults) => {
-    server().setFaults(faults);
-    const m = account('M');
-    renderStack('SignIn');
-    fill(m.email, m.password);
-    fireEvent.press(screen.getByTestId('sign-in-submit'));
-    await waitFor(() => expect(screen.getByText(FAILURE)).toBeTruthy());
-    expect(screen.getByTestId('sign-in-submit')).toBeTruthy();
-  });
-
   test('the delivery account (a non-ASCII password) signs in and also stores its e-mail', async () => {
     const d = account('D');
     renderStack('SignIn');
@@ -142,5 +142,217 @@ describe('storageData', () => {
     expect(SessionContext.key).toBe('pw');
     // The first write failed: nothing after it was stored.
     expect(secureStoreEntries().has('token')).toBe(false);
+  });
+});
+
+/** Presses Sign in; a request that is to outlast its time limit is carried past it. */
+async function submit(outlasts: boolean) {
+  if (!outlasts) {
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    return;
+  }
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    // Every request before the delayed one is answered first.
+    await act(async () => {
+      for (let turn = 0; turn < 50; turn += 1) await new Promise((r) => setImmediate(r));
+    });
+    expect(screen.getByTestId('form-loading')).toBeTruthy();
+    expect(currentRoute()).toBe('SignIn');
+    await act(async () => {
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+const late = (only: string): Faults => ({ delayMs: 600_000, only });
+
+/** The app's own notes of failed requests, which these tests provoke: held, and checked. */
+function failureNotes() {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return {
+    /** Every note was about the given request, and there was one at least. */
+    onlyAbout(endpoint: string) {
+      const notes = warn.mock.calls.map(([line]) => String(line));
+      expect(notes.length).toBeGreaterThan(0);
+      for (const note of notes) expect(note).toMatch(new RegExp(`^\\[api\\] ${endpoint} failed: `));
+    },
+  };
+}
+
+describe('a failed sign-in says why', () => {
+  const AUTHEN = '/api/user/authen';
+  test.each<[string, Faults | undefined, string, { offline?: boolean; password?: string }]>([
+    ['the server refuses the password', undefined, FAILURE, { password: 'TERVANO-DEMO-M' }],
+    ['a server error', { status500: true, only: AUTHEN }, TRY_AGAIN, {}],
+    ['a malformed reply', { malformedJson: true, only: AUTHEN }, TRY_AGAIN, {}],
+    ['a dropped connection', { dropConnection: true, only: AUTHEN }, TRY_AGAIN, {}],
+    ['a failing reply of another kind', { failWith: 'FAIL', only: AUTHEN }, TRY_AGAIN, {}],
+    ['no answer in time', late(AUTHEN), TRY_AGAIN, {}],
+    [
+      'no connection on the device',
+      { dropConnection: true, only: AUTHEN },
+      'Please check your network connection',
+      { offline: true },
+    ],
+  ])('%s: its dialog, the form kept', async (_case, faults, text, options) => {
+    const notes = failureNotes();
+    if (faults) server().setFaults(faults);
+    if (options.offline) {
+      (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false } as never);
+    }
+    const m = account('M');
+    renderStack('SignIn');
+    fill(m.email, options.password ?? m.password);
+    await submit(faults?.delayMs !== undefined);
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+    for (const other of [FAILURE, TRY_AGAIN]) {
+      if (other !== text) expect(screen.queryByText(other)).toBeNull();
+    }
+    expect(screen.getByText('Fail')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-submit')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-identifier').props.value).toBe(m.email);
+    expect(currentRoute()).toBe('SignIn');
+    expect(server().state.sessions.size).toBe(0);
+    notes.onlyAbout('LOGIN');
+  });
+});
+
+describe('a profile that fails at sign-in', () => {
+  const PROFILE = '/api/user/profile';
+
+  /** Nothing is left of the half-open session: not on the device, not on the server. */
+  async function expectNoSession(token: string) {
+    await waitFor(() =>
+      expect(server().requests.some((r) => r.path === '/api/user/logout/')).toBe(true),
+    );
+    const out = server().requests.find((r) => r.path === '/api/user/logout/');
+    expect(out?.headers.authorization).toBe(token);
+    expect(server().state.sessions.has(token)).toBe(false);
+    expect(getAuthorization()).toBe('');
+    expect([...secureStoreEntries().keys()]).toEqual([]);
+    expect(await AsyncStorage.getItem('role')).toBeNull();
+    expect(SessionContext.key).toBeUndefined();
+    expect(SessionContext.privateKey).toBeUndefined();
+  }
+
+  test.each<[string, Faults, string]>([
+    ['a server error', { status500: true, only: PROFILE }, 'Error server'],
+    ['a malformed reply', { malformedJson: true, only: PROFILE }, TRY_AGAIN],
+    ['no answer', { dropConnection: true, only: PROFILE }, TRY_AGAIN],
+    ['no answer in time', late(PROFILE), TRY_AGAIN],
+  ])(
+    '%s: the failure dialog, no session, and a later try signs in',
+    async (_case, faults, text) => {
+      const notes = failureNotes();
+      server().setFaults(faults);
+      const m = account('M');
+      const { store } = renderStack('SignIn');
+      fill(m.email, m.password);
+      await submit(faults.delayMs !== undefined);
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(screen.getByText('Fail')).toBeTruthy();
+      expect(stackRoutes()).toEqual(['SignIn']);
+      expect(store.getState().authentication.token).toBe('');
+      const token = server().requests.find((r) => r.path === PROFILE)?.headers.authorization;
+      expect(token).toBeTruthy();
+      await expectNoSession(token as string);
+
+      server().clearFaults();
+      fireEvent.press(screen.getByTestId('fancy-alert-button'));
+      fireEvent.press(screen.getByTestId('sign-in-submit'));
+      await waitFor(() => expect(currentRoute()).toBe('General'));
+      expect(SessionContext.privateKey).toMatch(/^0x[0-9a-f]{64}$/);
+      expect(secureStoreEntries().get('key')).toBe(m.password);
+      notes.onlyAbout('GET_PROFILE');
+    },
+  );
+
+  test('a token refused for the profile signs out to the start screen', async () => {
+    await returningDevice();
+    const notes = failureNotes();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    server().setFaults({ expireTokens: true, only: PROFILE });
+    const m = account('M');
+    renderStack('SignIn');
+    fill(m.email, m.password);
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await waitFor(() => expect(currentRoute()).toBe('GettingStarted'));
+    expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['GettingStarted', { logout: true }],
+    ]);
+    expect(alert).toHaveBeenCalledWith('Fail', 'Invalid token', undefined, undefined);
+    const token = server().requests.find((r) => r.path === PROFILE)?.headers.authorization;
+    await expectNoSession(token as string);
+    notes.onlyAbout('GET_PROFILE');
+  });
+});
+
+test('opened from the start screen, a refused profile token signs out once', async () => {
+  await returningDevice();
+  const notes = failureNotes();
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  server().setFaults({ expireTokens: true, only: '/api/user/profile' });
+  const m = account('M');
+  renderStack('GettingStarted');
+  await waitFor(() => expect(screen.getByTestId('start-sign-in')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('start-sign-in'));
+  await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+  fill(m.email, m.password);
+  fireEvent.press(screen.getByTestId('sign-in-submit'));
+  await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
+  expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+    ['GettingStarted', { logout: true }],
+  ]);
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(server().requests.filter((r) => r.path === '/api/user/logout/')).toHaveLength(1);
+  notes.onlyAbout('GET_PROFILE');
+});
+
+describe('presses while a request runs', () => {
+  test.each<[string, () => void, string, string, () => void]>([
+    [
+      'sign-in',
+      () => {
+        renderStack('SignIn');
+        fill(account('M').email, account('M').password);
+      },
+      'sign-in-submit',
+      '/api/user/authen/',
+      () => expect(currentRoute()).toBe('General'),
+    ],
+    [
+      'account request',
+      () => {
+        renderStack('Contact');
+        const entries: Record<string, string> = {
+          name: 'Lan',
+          phone: '0912345678',
+          email: 'lan@demo.tervano.test',
+          company: 'HTX',
+          product: 'Rau',
+        };
+        for (const [field, value] of Object.entries(entries)) {
+          fireEvent.changeText(screen.getByTestId(`contact-${field}`), value);
+        }
+      },
+      'contact-submit',
+      '/api/v1/users/contacts',
+      () => expect(screen.getByText('Success')).toBeTruthy(),
+    ],
+  ])('%s: fifty presses send one request', async (_case, open, button, path, ended) => {
+    open();
+    const submitButton = screen.getByTestId(button);
+    await act(async () => {
+      for (let press = 0; press < 50; press += 1) fireEvent.press(submitButton);
+    });
+    await waitFor(ended);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(server().requests.filter((r) => r.path.startsWith(path))).toHaveLength(1);
   });
 });

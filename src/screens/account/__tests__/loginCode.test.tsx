@@ -4,7 +4,7 @@ import { verifyMessage } from 'viem';
 import { english, generateMnemonic, mnemonicToAccount } from 'viem/accounts';
 
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
-import { appNavigation } from '../../../app/navigation/navigation';
+import { appNavigation, navigationRef } from '../../../app/navigation/navigation';
 import { setLanguage, Strings } from '../../../config/strings';
 import { getAuthorization } from '../../../platform/http';
 import { secureStore } from '../../../platform/secureStore';
@@ -12,9 +12,31 @@ import { SessionContext } from '../../../session/SessionContext';
 import { getFarmInfo } from '../../../state/actions/authentication';
 import { repliesSettled } from '../../../state/actions/request';
 import { setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
+import { ScanScreen } from '../../field/ScanScreen';
 import { normalisePhrase, SignIn2 } from '../SignIn2';
 import { SignIn1 } from '../SignIn1';
 import { currentRoute, renderStack, Stub } from './stackHarness';
+
+// The camera is a device: this stand-in hands the scanner's read handler to the test.
+const mockCamera: { onScan?: (result: { data: string }) => void } = {};
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
+  function CameraView(props: { onBarcodeScanned?: (r: { data: string }) => void }) {
+    const { onBarcodeScanned } = props;
+    useEffect(() => {
+      mockCamera.onScan = onBarcodeScanned;
+    }, [onBarcodeScanned]);
+    return <View testID="camera" />;
+  }
+  const answer = async () => ({ granted: true, canAskAgain: true, status: 'x', expires: 'never' });
+  return {
+    __esModule: true,
+    CameraView,
+    Camera: { requestCameraPermissionsAsync: answer, getCameraPermissionsAsync: answer },
+    scanFromURLAsync: async () => [],
+  };
+});
 
 const farm = setUpFarmServer();
 const AUTHEN = '/api/cooperatives/farms/authen';
@@ -90,6 +112,34 @@ describe('SignIn1', () => {
   });
 });
 
+test('SignIn1, the scanner, SignIn2: the code goes through memory, never the route', async () => {
+  const { app, phrase } = await farmWithCode();
+  function FarmScreen() {
+    return <SignIn1 route={{ params: { qrvalue: GLN } }} />;
+  }
+  renderStack(app.store, {
+    SignIn1: FarmScreen,
+    Scan: ScanScreen,
+    SignIn2,
+    General: Stub,
+  } as never);
+  await settle();
+  fireEvent.press(screen.getByTestId('scan-login-code'));
+  expect(currentRoute()).toBe('Scan');
+  await waitFor(() => expect(mockCamera.onScan).toBeDefined());
+  act(() => mockCamera.onScan?.({ data: phrase }));
+  await waitFor(() => expect(currentRoute()).toBe('SignIn2'));
+  await settle();
+  await waitFor(() => screen.getByText(Strings.logged_in_successfully));
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  expect(routes.map((r) => r.name)).toEqual(['SignIn1', 'SignIn2']);
+  expect(JSON.stringify(navigationRef.getRootState())).not.toContain(phrase.split(' ')[0]);
+  expect(SessionContext.scanValue?.qrvalue).toBeUndefined();
+  expect(farm.received('POST', AUTHEN)).toHaveLength(1);
+  fireEvent.press(screen.getByText('OK'));
+  expect(currentRoute()).toBe('General');
+});
+
 describe('SignIn2', () => {
   test.each([
     ['as scanned', (p: string) => p],
@@ -124,6 +174,8 @@ describe('SignIn2', () => {
     const token = secureStoreEntries().get('token')!;
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(getAuthorization()).toBe(token);
+    // The farm's first request already carries the farm's token, never the previous user's.
+    expect(farm.received('GET', '/api/farms').map((r) => r.headers.authorization)).toEqual([token]);
     expect(SessionContext).toMatchObject({
       gln: GLN,
       role: 'M',
@@ -200,6 +252,24 @@ describe('SignIn2', () => {
     await waitFor(() => screen.getByText(Strings.fail_please_try_again));
     expect(screen.queryByText(Strings.logged_in_successfully)).toBeNull();
     expect(console.warn).toHaveBeenCalledWith('[farm sign-in] storing the session failed');
+    // Nothing of the half-stored session stays.
+    await settle();
+    expect(getAuthorization()).toBe('');
+    expect(SessionContext.privateKey).toBeUndefined();
+    expect(SessionContext.wallet).toBeUndefined();
+    expect(SessionContext.seed).toBeUndefined();
+    expect(await AsyncStorage.multiGet(['gln', 'role', 'accountAddress'])).toEqual([
+      ['gln', null],
+      ['role', null],
+      ['accountAddress', null],
+    ]);
+    for (const key of ['token', 'privateKey', 'seed']) {
+      expect(secureStoreEntries().has(key)).toBe(false);
+    }
+    const [farmToken] = farm.received('GET', '/api/farms').map((r) => r.headers.authorization);
+    expect(farm.received('GET', '/api/user/logout').map((r) => r.headers.authorization)).toEqual([
+      farmToken,
+    ]);
   });
 
   test.each([

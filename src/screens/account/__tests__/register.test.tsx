@@ -82,6 +82,7 @@ describe('Register', () => {
     });
     await press();
     screen.getByText(Strings.success);
+    expect(screen.getByTestId('register-registered')).toHaveTextContent(EMAIL);
 
     expect(farm.server.requests.map((r) => r.path.replace(/\/$/, ''))).toEqual([
       PATH,
@@ -215,10 +216,14 @@ describe('Register', () => {
     await press();
     screen.getByText(Strings.fail_please_try_again);
     expect(screen.queryByText(Strings.success)).toBeNull();
+    // The signed registration waits for its post: only trying again is offered, not the form.
+    expect(screen.queryByText(Strings.back)).toBeNull();
+    expect(screen.queryByTestId('register-email')).toBeNull();
     farm.server.clearFaults();
-    fireEvent.press(screen.getByText(Strings.back));
-    await press();
+    fireEvent.press(screen.getByText(Strings.try_again));
+    await press(true);
     screen.getByText(Strings.success);
+    expect(screen.getByTestId('register-registered')).toHaveTextContent(EMAIL);
     expect(farm.received('GET', PATH)).toHaveLength(1);
     expect(farm.received('POST', REGISTER)).toHaveLength(1);
     const posts = farm.received('POST', RAW);
@@ -231,8 +236,7 @@ describe('Register', () => {
     fill(fullForm);
     const submit = screen.getByTestId('register-submit');
     act(() => {
-      fireEvent.press(submit);
-      fireEvent.press(submit);
+      for (let tap = 0; tap < 50; tap += 1) fireEvent.press(submit);
     });
     await press(true);
     screen.getByText(Strings.success);
