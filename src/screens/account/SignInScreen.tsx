@@ -24,7 +24,8 @@ import {
   LabelledInput,
 } from './AccountForm';
 import { useDialog } from './dialog';
-import { clearScanValue, useOnCreate } from './sessionWrites';
+import { clearScanValue } from '../../session/handOver';
+import { useOnCreate } from './sessionWrites';
 import { useCatalogueLanguage } from './useCatalogueLanguage';
 
 /** The e-mail form of an identifier that holds "@" (ASCII letters, digits and . _ + -). */

@@ -7,6 +7,3 @@ export { useOnCreate } from '../field/sessionWrites';
 export function handNavigationToSession(): void {
   SessionContext.navigation = appNavigation;
 }
-
-/** Forgets the codes scanned for an earlier form. */
-export { clearScanValue } from '../field/sessionWrites';

@@ -16,7 +16,12 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { appNavigation } from '../../app/navigation/navigation';
 import { isRouteName, type RootStackParamList } from '../../app/navigation/routes';
-import { SessionContext } from '../../session/SessionContext';
+import {
+  setBrowserAddress,
+  setChosenActions,
+  setScannedCode,
+  writeScanValue,
+} from '../../session/handOver';
 import { FancyAlert, PrimaryButton } from '../../components';
 import type { FancyAlertType } from '../../components';
 import { STEP_ENTER_DATA } from '../../config/constants';
@@ -198,7 +203,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   };
 
   const navToMainScreen = (value: string) => {
-    SessionContext.qrcodeValue = value;
+    setScannedCode(value);
     if (value === lastHandled.current) return;
     lastHandled.current = value;
     setBusy(true);
@@ -207,7 +212,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
     if (lookupMode) {
       const outcome = classifyLookup(value);
       if (outcome.kind === 'open') {
-        SessionContext.url = outcome.url;
+        setBrowserAddress(outcome.url);
         appNavigation.navigate('InAppWebBrowser');
       } else if (outcome.kind === 'foreign') {
         alertNonSupportedQRCode(value);
@@ -223,7 +228,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
     if (modalTitle !== undefined) handBack.modalTitle = modalTitle;
     if (renderUI !== undefined) handBack.renderUI = renderUI;
     if (valueName) {
-      SessionContext.scanValue = { ...SessionContext.scanValue, [valueName]: code };
+      writeScanValue(valueName, code);
       handBack[valueName] = code;
     }
     if (isRouteName(screen)) appNavigation.navigate(screen, handBack);
@@ -270,7 +275,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
         if (position < 0) return showInvalidProductId(NO_PROCESS_FOUND);
         void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_1));
         void dispatch(getBusinessProcess());
-        SessionContext.actions = { processChoosed: position, productId: id };
+        setChosenActions({ processChoosed: position, productId: id });
         void dispatch(loadListActions(Strings.add_production_diary));
         appNavigation.push('ListActions', { isFromQRScreen: true });
         setDialog(null);

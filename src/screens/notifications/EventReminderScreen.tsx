@@ -12,7 +12,7 @@ import type { ProcessStep } from '../../config/layoutTypes';
 import { getLanguage, Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
 import { showAlert } from '../../platform/alert';
-import { SessionContext } from '../../session/SessionContext';
+import { setActionScreen, setChosenActions } from '../../session/handOver';
 import * as T from '../../state/actionTypes';
 import { AuthenticationAction, DiaryActions, NotificationActions } from '../../state/actions';
 import type { DiaryRequestOutcome } from '../../state/actions/notification';
@@ -151,7 +151,7 @@ export function openDiaryEntry(
 ): boolean {
   const step = event.action;
   if (!step || !isRecord(step.mobile) || !Array.isArray(step.mobile.method)) return false;
-  SessionContext.actionScreen = {
+  setActionScreen({
     title: step.step,
     step: step.index,
     renderUI: step.mobile.method,
@@ -160,15 +160,16 @@ export function openDiaryEntry(
     isHarvest: step.isHarvest,
     detail: step.mobile.detail,
     defaultData: null,
-  };
+  });
   void dispatch(DiaryActions.updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
   void dispatch(AuthenticationAction.getBusinessProcess());
-  SessionContext.actions = {
+  setChosenActions({
     processChoosed: event.processIndex,
     productId: typeof event.objectId === 'string' ? event.objectId : null,
-  };
+  });
   void dispatch(AuthenticationAction.loadListActions(Strings.add_production_diary));
-  navigation.navigate('ListActions', { isFromEvent: true, event });
+  // A new host: a diary form already open further down keeps its own action and values.
+  navigation.push('ListActions', { isFromEvent: true, event });
   return true;
 }
 

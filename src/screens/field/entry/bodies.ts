@@ -4,7 +4,7 @@
  */
 import type { Receiver } from '../../../state/reducers/diary';
 import { objectCode } from './layout';
-import { base64Of, hasContent, plainText, productsOf, type FormValues } from './values';
+import { base64Of, plainText, productsOf, type FormValues } from './values';
 import { chosenBranch, listedReceiver, uuidOf } from './receivers';
 
 /** `moreInfo` of every form the entry builds: the last known position, or "". */
@@ -145,5 +145,3 @@ export function trialDiaryBody(step: unknown, content: unknown, code: string) {
 export function saleItems(values: FormValues): string[] {
   return productsOf(values.itemToSale).map((product) => product.id);
 }
-
-export { hasContent };

@@ -1,5 +1,3 @@
-import { errorText } from '../../../config/errorCode';
-import type { Language } from '../../../config/strings';
 import { isRequestError } from '../../../platform/http';
 
 /** The two error names that end the session. */
@@ -40,9 +38,4 @@ export function failureNameOf(replyOrError: unknown): string | undefined {
     return serverErrorName(envelopeName(replyOrError.response.data));
   }
   return serverErrorName(envelopeName(replyOrError));
-}
-
-/** The text of an error name: the table's text in the language, the name itself, or the generic text. */
-export function alertError(name: string | null | undefined, language: Language): string {
-  return errorText(name, language);
 }
