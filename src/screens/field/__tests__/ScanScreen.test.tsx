@@ -21,8 +21,15 @@ const mockCamera: {
   onScan?: (result: { data: string }) => void;
   mounted: boolean;
   access: { granted: boolean; canAskAgain: boolean };
+  /** The permission facility fails instead of answering. */
+  broken: boolean;
   pictureCodes: { data: string }[];
-} = { mounted: false, access: { granted: true, canAskAgain: true }, pictureCodes: [] };
+} = {
+  mounted: false,
+  access: { granted: true, canAskAgain: true },
+  broken: false,
+  pictureCodes: [],
+};
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -41,7 +48,10 @@ jest.mock('expo-camera', () => {
     }, []);
     return <View testID="camera" />;
   }
-  const answer = async () => ({ ...mockCamera.access, status: 'x', expires: 'never' });
+  const answer = async () => {
+    if (mockCamera.broken) throw new Error('no camera service');
+    return { ...mockCamera.access, status: 'x', expires: 'never' };
+  };
   return {
     __esModule: true,
     CameraView,
@@ -117,6 +127,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   clearAuthorization();
   mockCamera.access = { granted: true, canAskAgain: true };
+  mockCamera.broken = false;
   mockCamera.pictureCodes = [];
   SessionContext.scanValue = {};
   delete SessionContext.url;
@@ -352,6 +363,21 @@ describe('lookup mode, signed out', () => {
       ),
     );
     expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA);
+  });
+
+  test('a permission check that fails on Android is only logged: no system request, no alert', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mockCamera.broken = true;
+    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    renderStack();
+    await openScanner({ screen: 'GettingStarted' });
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('Camera permission check failed:', 'Error'),
+    );
+    await act(async () => undefined);
+    expect(ask).not.toHaveBeenCalled();
+    expect(alertMock()).not.toHaveBeenCalled();
+    expect(screen.getByText('Scan QR code from image')).toBeTruthy();
   });
 
   test('a camera blocked for good offers the settings; pictures still work', async () => {
