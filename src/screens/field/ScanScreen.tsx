@@ -158,15 +158,17 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A screen opened over the scanner (the add-diary choice) leaves it with the camera off.
+  // A screen opened over the scanner (the add-diary choice) leaves it with the camera off; back
+  // on the scanner, codes and pictures are read again.
   useFocusEffect(
-    useCallback(
-      () => () => {
+    useCallback(() => {
+      handlingRef.current = false;
+      setHandling(false);
+      return () => {
         clearSavingTimer();
         setCameraOn(false);
-      },
-      [clearSavingTimer],
-    ),
+      };
+    }, [clearSavingTimer]),
   );
 
   const turnCameraOn = () => {
@@ -279,6 +281,8 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
         void dispatch(loadListActions(Strings.add_production_diary));
         appNavigation.push('ListActions', { isFromQRScreen: true });
         setDialog(null);
+        // The choice is settled: the next code read here is a new one.
+        setBusy(false);
       },
       () => showInvalidProductId(INVALID_PRODUCT_ID),
     );

@@ -430,6 +430,23 @@ describe('lookup mode, signed in', () => {
     expect(server.requests.some((r) => r.query.uuidOfProductionObject === 'PO003')).toBe(true);
   });
 
+  test('back from the diary entry, the scanner reads pictures again', async () => {
+    renderStack(signIn());
+    await openScanner({ screen: 'Home' });
+    read('PO003');
+    fireEvent.press(await screen.findByText('Add production diary'));
+    await waitFor(() => expect(stackNames()).toEqual(['General', 'Scan', 'ListActions']));
+    act(() => appNavigation.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['General', 'Scan']));
+    expect(screen.queryByText('Scan successfully')).toBeNull();
+    mockCamera.pictureCodes = [{ data: 'M6ejq7d9' }];
+    fireEvent.press(screen.getByText('Scan QR code from image'));
+    expect(await screen.findByText('Scan successfully')).toBeTruthy();
+    fireEvent.press(screen.getByText('Product traceability'));
+    await waitFor(() => expect(stackNames()).toEqual(['General', 'InAppWebBrowser']));
+    expect(SessionContext.url).toBe(`${LOOKUP}/00000001300`);
+  });
+
   test.each([
     ['an unknown object', 'PO999'],
     ['an identifier that would change the query', 'PO001#x&y=2'],
