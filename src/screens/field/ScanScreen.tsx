@@ -216,15 +216,19 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
       if (outcome.kind === 'open') {
         setBrowserAddress(outcome.url);
         appNavigation.navigate('InAppWebBrowser');
-      } else if (outcome.kind === 'foreign') {
+      } else {
         alertNonSupportedQRCode(value);
       }
       return;
     }
 
     const code = fieldValueOf(value);
-    if (code === null) return;
     const { screen, valueName, step, modalTitle, renderUI } = params;
+    // Nothing to hand back, or no form to hand it to: the code is answered as a foreign one.
+    if (code === null || !isRouteName(screen)) {
+      alertNonSupportedQRCode(value);
+      return;
+    }
     const handBack: Record<string, unknown> = { qrvalue: code };
     if (step !== undefined) handBack.step = step;
     if (modalTitle !== undefined) handBack.modalTitle = modalTitle;
@@ -233,8 +237,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
       writeScanValue(valueName, code);
       handBack[valueName] = code;
     }
-    if (isRouteName(screen)) appNavigation.navigate(screen, handBack);
-    else console.warn('Scanner: no route to hand the code back to');
+    appNavigation.navigate(screen, handBack);
   };
 
   const showInvalidProductId = (reason: Reason) => {

@@ -215,6 +215,46 @@ describe('field mode', () => {
   });
 });
 
+describe('a code the app cannot use', () => {
+  test.each([
+    [
+      'a maker link that does not decode, in lookup mode',
+      { screen: 'Home' },
+      undefined,
+      'https://lookup.tervano.test/lookup/ABCD-EFG',
+      ['General'],
+    ],
+    [
+      'a link with nothing to hand back, in field mode',
+      { screen: 'Actions', valueName: 'startId' },
+      'Actions',
+      'https://x.example/a/',
+      ['General', 'Actions'],
+    ],
+    [
+      'a code for a form that is no route',
+      { screen: 'NoSuchForm', valueName: 'startId' },
+      'Actions',
+      '1300',
+      ['General', 'Actions'],
+    ],
+  ] as const)('%s gets the foreign-code alert', async (_what, params, from, code, stack) => {
+    renderStack();
+    await openScanner(params, from);
+    fireEvent.press(screen.getByText('Enter the code manually'));
+    fireEvent.changeText(screen.getByPlaceholderText('Code'), code);
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(alertMock()).toHaveBeenCalled());
+    const [title, message, buttons] = alertMock().mock.calls[0];
+    expect(title).toBe('Scan code');
+    expect(message).toBe(`Link ${code} not QR code of Tervano. Open with web browser?`);
+    expect(buttons.map((b: { text: string }) => b.text)).toContain('Copy');
+    expect(stackNames()).toEqual(stack);
+    expect(SessionContext.scanValue).toEqual({});
+    expect(SessionContext.url).toBeUndefined();
+  });
+});
+
 describe('lookup mode, signed out', () => {
   test.each([
     ['a stamp hash', 'M6ejq7d9', `${LOOKUP}/00000001300`],
