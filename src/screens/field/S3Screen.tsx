@@ -683,7 +683,6 @@ export function S3Screen() {
     () => productionObjectNames(diary.allObject, processCode),
     [diary.allObject, processCode],
   );
-
   const baseInfo = baseInfoAsked && !diary.loadGetBaseInfo ? diary.baseinfo : undefined;
   const context = useMemo<ElementContext>(
     () => ({
