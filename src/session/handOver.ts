@@ -1,11 +1,18 @@
 /*
  * The writes to the session record's hand-over fields: what one screen leaves for the screen
  * it opens (the chosen process, the opened action, the carry-over of a stamp activation, the
- * scan record, the scanned code, the browser's address and the reviewer's name). Screens and
- * the kit write these fields only through this module.
+ * scan record, the scanned code, the browser's address, the reviewer's name and the production
+ * area, object or season opened). Screens and the kit write these fields only through this
+ * module.
  */
 import { SessionContext } from './SessionContext';
-import type { ActionScreen, ChosenActions, ReusedActiveStamps } from './SessionContext';
+import type {
+  ActionScreen,
+  ChosenActions,
+  ChosenSeason,
+  ReusedActiveStamps,
+} from './SessionContext';
+import type { ProductionArea, ProductionObject } from '../state/reducers/diary';
 
 /** Replaces the chosen process and product. */
 export function setChosenActions(actions: ChosenActions): void {
@@ -56,4 +63,19 @@ export function setBrowserAddress(url: string): void {
 export function setSessionName(profileName: unknown): void {
   SessionContext.name =
     (typeof profileName === 'string' && profileName) || SessionContext.email || '';
+}
+
+/** The production area whose information screen opens next. */
+export function setChosenArea(area: ProductionArea): void {
+  SessionContext.AreasInfo = area;
+}
+
+/** The production object whose information screen opens next. */
+export function setChosenObject(object: ProductionObject): void {
+  SessionContext.ObjectInfo = object;
+}
+
+/** The season whose diary opens next. */
+export function setChosenSeason(season: ChosenSeason): void {
+  SessionContext.ObjectDetail = season;
 }

@@ -20,6 +20,7 @@ import { ImgSource, LottieSource } from '../../config/images';
 import { getLanguage, Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
 import { showAlert } from '../../platform/alert';
+import { setChosenObject, setChosenSeason } from '../../session/handOver';
 import { SessionContext } from '../../session/SessionContext';
 import * as T from '../../state/actionTypes';
 import { logout } from '../../state/actions/authentication';
@@ -138,7 +139,7 @@ export function AreasInfo() {
             key={object._id ?? `object-${index}`}
             data={object}
             onPress={() => {
-              SessionContext.ObjectInfo = object;
+              setChosenObject(object);
               navigation.navigate('ObjectInfo');
             }}
           />
@@ -327,7 +328,7 @@ export function ObjectInfo() {
             timeEnd={season.endTime as string | number | undefined}
             data={season}
             onPress={() => {
-              SessionContext.ObjectDetail = { data: season, index: i, length: seasons.length };
+              setChosenSeason({ data: season, index: i, length: seasons.length });
               navigation.navigate('ObjectDetail');
             }}
           />
