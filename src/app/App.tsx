@@ -25,6 +25,7 @@ import { withLanguageRedraw } from './navigation/languageRedraw';
 import { appNavigation, navigationRef } from './navigation/navigation';
 import { PlatformAlertHost } from './PlatformAlertHost';
 import { activeRouteName } from './routeName';
+import { setChosenActions } from '../session/handOver';
 import { SessionContext } from './SessionContext';
 
 /** The start screen as the persistence gate's loading view, drawn again on a language change. */
@@ -48,7 +49,7 @@ function onOpened(): void {
 function createRoot(): () => void {
   const stopPush = startPush(getConfig('ONE_SIGNAL_APP_ID') ?? '', { onReceived, onOpened });
   if (buildSettings.analytics) startAnalytics(buildSettings.analytics);
-  SessionContext.actions = {};
+  setChosenActions({});
   // The offline notice's picture must be at hand once the connection is gone (web).
   prefetchPicture(ImgSource.noConnection);
   return stopPush;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SessionContext } from '../session/SessionContext';
+import { setBrowserAddress } from '../session/handOver';
 import { Strings } from '../config/strings';
 import { formatDate } from './dates';
 import { transactionPage } from './explorer';
@@ -64,7 +64,7 @@ export function DiaryDetail({ data, end, navigation }: DiaryDetailProps) {
     );
   }
   const openTransaction = () => {
-    SessionContext.url = transactionPage(textOf(data.tx));
+    setBrowserAddress(transactionPage(textOf(data.tx)));
     navigateWith(navigation, 'InAppWebBrowser');
   };
   const time = parseInt(String(data.date ?? ''), 10);

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { SessionContext } from '../session/SessionContext';
+import { writeScanValue } from '../session/handOver';
 import { PRODUCT_AND_CASE_STATUS } from '../config/constants';
 import type { UIElement } from '../config/layoutTypes';
 import { Strings } from '../config/strings';
@@ -49,12 +49,6 @@ interface ProductInfo {
 }
 
 const { width } = Dimensions.get('window');
-
-function writeScanValue(valueName: string | undefined, text: string): void {
-  if (!valueName) return;
-  if (!SessionContext.scanValue) SessionContext.scanValue = {};
-  SessionContext.scanValue[valueName] = text;
-}
 
 function productInfoOf(data: unknown): ProductInfo | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
@@ -101,6 +95,10 @@ export function TableWithInput({
     if (!scan) setText(value ?? '');
   }
 
+  // The field's text is kept in the scan record under its value name.
+  const writeCode = (code: string) => {
+    if (ui.valueName) writeScanValue(ui.valueName, code);
+  };
   const refuse = (message: string) => alertNoti?.(Strings.fail, message);
   const changeList = (next: ProductEntry[]) => {
     latest.current = next;
@@ -109,7 +107,7 @@ export function TableWithInput({
   };
   const onChangeText = (next: string) => {
     setText(next);
-    writeScanValue(ui.valueName, next);
+    writeCode(next);
   };
 
   const add = async () => {
@@ -120,7 +118,7 @@ export function TableWithInput({
     }
     if (latest.current.some((entry) => entry.id === code)) {
       setText('');
-      writeScanValue(ui.valueName, '');
+      writeCode('');
       refuse(Strings.product_has_been_added_earlier);
       return;
     }
@@ -128,7 +126,7 @@ export function TableWithInput({
     try {
       const reply = await apiGet('GET_BASE_INFO', { query: { gln: code } });
       const info = isSuccess(reply) ? productInfoOf(reply.data) : undefined;
-      writeScanValue(ui.valueName, '');
+      writeCode('');
       setBusy(false);
       if (!isSuccess(reply)) {
         refuse(failureName(reply.name));
@@ -143,7 +141,7 @@ export function TableWithInput({
     } catch (error) {
       setText('');
       setBusy(false);
-      writeScanValue(ui.valueName, '');
+      writeCode('');
       refuse(failureName(answeredName(error)));
     }
   };

@@ -21,3 +21,23 @@ export function navigateWith(
   handle.navigate(route, params);
   return true;
 }
+
+/** Opens a new screen of a route through the given handle, even when the route is in the stack. */
+export function pushWith(
+  handle: unknown,
+  route: string,
+  params?: Record<string, unknown>,
+): boolean {
+  if (
+    typeof handle !== 'object' ||
+    handle === null ||
+    typeof (handle as { push?: unknown }).push !== 'function'
+  ) {
+    return false;
+  }
+  (handle as { push: (route: string, params?: Record<string, unknown>) => void }).push(
+    route,
+    params,
+  );
+  return true;
+}

@@ -6,10 +6,13 @@ import './barcodeWasm';
 
 export { CameraView };
 
-/** How the camera permission stands after asking: given, refused for now, or refused for good. */
-export type CameraAccess = 'granted' | 'denied' | 'blocked';
+/**
+ * How the camera permission stands after asking: given, refused for now, refused for good, or
+ * unknown because the request or the check failed (nothing more is asked then).
+ */
+export type CameraAccess = 'granted' | 'denied' | 'blocked' | 'unknown';
 
-/** Asks for the camera, then checks the answer. A failed request or check counts as denied. */
+/** Asks for the camera, then checks the answer. A failed request or check is logged only. */
 export async function requestCameraAccess(): Promise<CameraAccess> {
   try {
     await Camera.requestCameraPermissionsAsync();
@@ -18,7 +21,7 @@ export async function requestCameraAccess(): Promise<CameraAccess> {
     return answer.canAskAgain ? 'denied' : 'blocked';
   } catch (error) {
     console.warn('Camera permission check failed:', error instanceof Error ? error.name : 'error');
-    return 'denied';
+    return 'unknown';
   }
 }
 

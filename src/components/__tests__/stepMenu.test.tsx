@@ -131,14 +131,14 @@ describe('the kit ListActions component', () => {
     diary: { deliveryBoxStamps: [1200, 1201, 1202] },
   };
   const choices = state.authentication!.processNameFull!;
-  const navigate = jest.fn();
-  const navigation = { navigate };
+  const push = jest.fn();
+  const navigation = { navigate: jest.fn(), push };
   const tiles = () => screen.queryAllByTestId('function-cell-title').map((t) => t.props.children);
 
   beforeAll(() => setLanguage('en'));
   afterAll(() => setLanguage('vi'));
   beforeEach(() => {
-    navigate.mockClear();
+    push.mockClear();
     SessionContext.actions = { processChoosed: 5, processCodeChoosed: 'OLD', productId: null };
     SessionContext.reusedDataActiveStamps = { startId: 1, endId: 9 };
     SessionContext.actionScreen = {
@@ -182,7 +182,8 @@ describe('the kit ListActions component', () => {
       methodSendData: 'STANDARD_DELIVERY',
     });
     expect(Array.isArray(SessionContext.actionScreen.renderUI)).toBe(true);
-    expect(navigate).toHaveBeenCalledWith('Actions', undefined);
+    expect(push).toHaveBeenCalledWith('Actions', undefined);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   test('picking a process by its position, position 0 included, shows its steps', () => {

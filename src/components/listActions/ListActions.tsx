@@ -3,15 +3,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 import { useSelector } from 'react-redux';
 
-import { SessionContext } from '../../session/SessionContext';
-import type { ChosenActions } from '../../session/SessionContext';
+import {
+  keepCarryOver,
+  mergeActionScreen,
+  mergeChosenActions,
+  setSessionName,
+} from '../../session/handOver';
 import { LottieSource } from '../../config/images';
 import { DataRenderUI } from '../../config/layouts';
 import type { ProcessStep, UIElement } from '../../config/layoutTypes';
 import { Strings } from '../../config/strings';
 import { Colors, GlobalStyles } from '../../config/theme';
 import type { RootState } from '../../state/types';
-import { navigateWith } from '../navigation';
+import { pushWith } from '../navigation';
 import { NotiWithArt } from '../NotiWithArt';
 import { pickedIndex } from '../pickerValues';
 import { renderStepGrid } from '../StepGrid';
@@ -32,15 +36,10 @@ export interface ListActionsProps {
 
 const DEFAULT_CHOICES: readonly ProcessNameChoice[] = [{ label: '', value: '' }];
 
-function setAction<K extends keyof ChosenActions>(field: K, value: ChosenActions[K]): void {
-  if (!SessionContext.actions) SessionContext.actions = {};
-  SessionContext.actions[field] = value;
-}
-
 /** Drops what the last stamp activation carried over; runs once per menu. */
 function startMenu(): number {
-  setAction('processChoosed', 0);
-  SessionContext.reusedDataActiveStamps = {};
+  mergeChosenActions({ processChoosed: 0 });
+  keepCarryOver({});
   return 0;
 }
 
@@ -51,15 +50,14 @@ function handOverStep(
   renderUI: UIElement[],
   isHarvest: boolean | undefined,
 ): void {
-  SessionContext.actionScreen = {
-    ...SessionContext.actionScreen,
+  mergeActionScreen({
     title,
     step,
     renderUI,
     isHarvest: isHarvest ?? false,
     detail: ['item', 'note'],
     defaultData: null,
-  };
+  });
 }
 
 function DropDownMark() {
@@ -94,15 +92,13 @@ export function ListActions({
   }
 
   // Every drawing: the user's display name for the action entry's review.
-  useEffect(() => {
-    SessionContext.name = profileName || SessionContext.email || '';
-  });
+  useEffect(() => setSessionName(profileName));
 
   const deliveryMode = typeListAction === Strings.delivery;
   let processes: readonly ProcessStep[][] = businessProcessFull ?? [];
   if (deliveryMode) processes = DataRenderUI.delivery(deliveryBoxStamps ?? []);
   useEffect(() => {
-    if (deliveryMode) setAction('processCodeChoosed', null);
+    if (deliveryMode) mergeChosenActions({ processCodeChoosed: null });
   });
 
   const choices = processNameFull ?? DEFAULT_CHOICES;
@@ -115,8 +111,10 @@ export function ListActions({
       return;
     }
     setPicked(position);
-    setAction('processChoosed', position);
-    setAction('processCodeChoosed', bizProcessCodeFull?.[position] ?? null);
+    mergeChosenActions({
+      processChoosed: position,
+      processCodeChoosed: bizProcessCodeFull?.[position] ?? null,
+    });
   };
 
   const onTap = (
@@ -126,7 +124,8 @@ export function ListActions({
     isHarvest: boolean = false,
   ) => {
     handOverStep(title, step, renderUI, isHarvest);
-    navigateWith(navigation, 'Actions');
+    // A new host: a form already open further down keeps its own action and values.
+    pushWith(navigation, 'Actions');
   };
 
   const steps = picked === null ? undefined : processes[picked];

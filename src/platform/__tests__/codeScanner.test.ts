@@ -33,9 +33,19 @@ describe('requestCameraAccess', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed request counts as denied', async () => {
-    ask.mockRejectedValue(new Error('no camera'));
-    await expect(requestCameraAccess()).resolves.toBe('denied');
+  test.each([
+    ['request', () => ask.mockRejectedValue(new TypeError('no camera'))],
+    [
+      'check',
+      () => {
+        ask.mockResolvedValue({ granted: false, canAskAgain: true });
+        check.mockRejectedValue(new TypeError('no camera'));
+      },
+    ],
+  ])('a failed %s is logged by name and counts as unknown, not as denied', async (_what, fail) => {
+    fail();
+    await expect(requestCameraAccess()).resolves.toBe('unknown');
+    expect(console.warn).toHaveBeenCalledWith('Camera permission check failed:', 'TypeError');
   });
 });
 

@@ -8,7 +8,6 @@ import { buildSettings } from '../../config/buildConfig';
 import { Strings } from '../../config/strings';
 import type { TextKey } from '../../config/strings';
 import { mailtoLink, openExternalLink, telLink } from '../../platform/links';
-import { SessionContext } from '../../session/SessionContext';
 import { requestContact } from '../../state/actions/authentication';
 import type { AppDispatch, RootState } from '../../state/types';
 import {
@@ -20,7 +19,8 @@ import {
 } from './AccountForm';
 import type { LabelledInputProps } from './AccountForm';
 import { useDialog } from './dialog';
-import { clearScanValue, useOnCreate } from './sessionWrites';
+import { clearScanValue, setBrowserAddress } from '../../session/handOver';
+import { useOnCreate } from './sessionWrites';
 
 const EMAIL_RULE =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -85,7 +85,7 @@ const CONTACT_FIELDS: readonly {
 
 /** Opens a page of the maker's in the in-app browser. */
 export function handleOpenLink(address: string): void {
-  SessionContext.url = address;
+  setBrowserAddress(address);
   appNavigation.navigate('InAppWebBrowser');
 }
 

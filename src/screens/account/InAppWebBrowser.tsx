@@ -52,8 +52,6 @@ export function WebView() {
   );
 }
 
-export const InAppWebBrowser = WebView;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', height: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 44, paddingBottom: 10 },

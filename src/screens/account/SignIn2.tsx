@@ -25,7 +25,7 @@ import {
 import { asRecord, asText } from '../../state/reducers/shape';
 import type { AppDispatch, RootState } from '../../state/types';
 import { FarmFacts, FarmSignInFrame, farmStyles } from './farmSignInParts';
-import { takeLoginCode } from './sessionWrites';
+import { takeLoginCode } from '../../session/handOver';
 import { runOwnRequest, type OwnOutcome } from '../shared/ownRequest';
 import { useMounted } from '../shared/useMounted';
 

@@ -7,10 +7,8 @@ import { appNavigation } from '../../app/navigation/navigation';
 import { passwordDigest } from '../../chain/passwordDigest';
 import { FancyAlert } from '../../components';
 import { ROLE } from '../../config/constants';
-import { errorText } from '../../config/errorCode';
-import { getLanguage, Strings } from '../../config/strings';
+import { Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
-import { showAlert } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { KeyValueKeys, SecureKeys } from '../../platform/storageKeys';
@@ -29,7 +27,9 @@ import {
   LabelledInput,
 } from './AccountForm';
 import { useDialog } from './dialog';
-import { clearScanValue, useOnCreate } from './sessionWrites';
+import { clearScanValue } from '../../session/handOver';
+import { useOnCreate } from './sessionWrites';
+import { endSession } from '../../state/failedReply';
 import { isTokenFailure, serverFailureText, signInFailureText } from './signInFailure';
 
 /** The e-mail form of an identifier that holds "@" (ASCII letters, digits and . _ + -). */
@@ -109,14 +109,6 @@ export function SignInScreen() {
     });
   };
 
-  /** The session's profile was refused for its token: the session is over. */
-  const sessionOver = () => {
-    signingIn.current = false;
-    void dispatch(logout());
-    showAlert(Strings.fail, errorText('INVALID_TOKEN', getLanguage()));
-    appNavigation.reset('GettingStarted', { logout: true });
-  };
-
   /**
    * The sign-in, then the profile that opens the signing key; only with both is the session
    * whole, stored and shown. A profile that fails ends the half-open session on the server
@@ -145,7 +137,8 @@ export function SignInScreen() {
     });
     if (!profile.ok) {
       if (isTokenFailure(profile)) {
-        sessionOver();
+        signingIn.current = false;
+        endSession(dispatch, appNavigation);
         return;
       }
       if (profile.reason !== 'reset') void dispatch(logout());

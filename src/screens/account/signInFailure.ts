@@ -1,6 +1,7 @@
 import { Strings } from '../../config/strings';
 import { isOffline } from '../../platform/connectivity';
 import { isRequestError } from '../../platform/http';
+import { isSessionOverName } from '../../state/failedReply';
 import { asRecord } from '../../state/reducers/shape';
 import type { OwnOutcome } from '../shared/ownRequest';
 
@@ -11,9 +12,6 @@ const REFUSED_SIGN_IN = new Set([
   'INCORRECT_PASSWORD',
   'CAN_NOT_FIND_USER_IN_DB',
 ]);
-
-/** Names of a reply that says the session token is missing or no longer valid. */
-const TOKEN_ERRORS = new Set(['MISSING_TOKEN', 'INVALID_TOKEN']);
 
 /** The failure a request's failed outcome carries: a failing reply or a request error. */
 function failureOf(outcome: OwnOutcome): unknown {
@@ -28,7 +26,7 @@ export function failureName(outcome: OwnOutcome): string {
 
 /** True when a failed request was refused for its session token. */
 export function isTokenFailure(outcome: OwnOutcome): boolean {
-  return TOKEN_ERRORS.has(failureName(outcome));
+  return isSessionOverName(failureName(outcome));
 }
 
 /**

@@ -6,12 +6,13 @@ import { KeyboardShift } from '../../components/KeyboardShift';
 import { MethodSendData, STEP_ENTER_DATA } from '../../config/constants';
 import { Strings } from '../../config/strings';
 import { useAppNavigation } from '../../app/navigation/navigation';
+import { clearScanValue } from '../../session/handOver';
 import { SessionContext } from '../../session/SessionContext';
 import { getListDelivery, updateCurrentSteps } from '../../state/actions/diary';
 import type { AppDispatch, RootState } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { HostHeader } from './HostHeader';
-import { clearScanValue, useOnCreate } from './sessionWrites';
+import { useOnCreate } from './sessionWrites';
 import { ActionEntry, stepTitle } from './ListActionsScreen';
 import { useFocusBackPress } from './useFocusBackPress';
 
@@ -30,16 +31,16 @@ export function ActionsScreen() {
   const currentSteps = useSelector((state: RootState) => state.diary.currentSteps);
   const step = typeof currentSteps === 'number' ? currentSteps : STEP_ENTER_DATA.STEP_2;
 
-  // When created: no scanned value of an earlier form is carried into this one.
+  // When created: no scanned value of an earlier form is carried into this one, and the send
+  // method is this host's for good (a later hand-over opens a host of its own).
   useOnCreate(clearScanValue);
+  const [methodSendData] = useState(() => SessionContext.actionScreen.methodSendData);
   // The entry opens on data entry; it is drawn once the store says so.
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_2)).then(() => setReady(true));
-    if (SessionContext.actionScreen.methodSendData === MethodSendData.STANDARD_DELIVERY) {
-      void dispatch(getListDelivery());
-    }
-  }, [dispatch]);
+    if (methodSendData === MethodSendData.STANDARD_DELIVERY) void dispatch(getListDelivery());
+  }, [dispatch, methodSendData]);
 
   /** Back from the review returns to data entry; from data entry it leaves the host. */
   const backAddDiary = (at: number) => {
@@ -50,14 +51,9 @@ export function ActionsScreen() {
 
   return (
     <View testID="actions-screen" style={HomeStyles.screen}>
-      <HostHeader
-        title={titleHeader(SessionContext.actionScreen.methodSendData, step)}
-        onBack={() => backAddDiary(step)}
-      />
+      <HostHeader title={titleHeader(methodSendData, step)} onBack={() => backAddDiary(step)} />
       <View style={HomeStyles.hostContent}>
-        {ready ? (
-          <KeyboardShift>{() => <ActionEntry navigation={navigation} />}</KeyboardShift>
-        ) : null}
+        {ready ? <KeyboardShift>{() => <ActionEntry />}</KeyboardShift> : null}
       </View>
     </View>
   );

@@ -6,16 +6,12 @@ import { ListActions } from '../../components/listActions';
 import { MethodSendData } from '../../config/constants';
 import { Strings } from '../../config/strings';
 import { useAppNavigation } from '../../app/navigation/navigation';
+import { mergeActionScreen, mergeChosenActions, setSessionName } from '../../session/handOver';
 import { getDeliveryBoxStamps } from '../../state/actions/diary';
 import type { AppDispatch, RootState } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { HostHeader } from './HostHeader';
-import {
-  mergeActionScreen,
-  mergeChosenActions,
-  setSessionName,
-  useOnCreate,
-} from './sessionWrites';
+import { useOnCreate } from './sessionWrites';
 
 /** The delivery menu: the built-in delivery and receive steps, each opening the action host. */
 export function Delivery() {

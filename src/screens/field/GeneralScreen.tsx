@@ -4,7 +4,7 @@ import { Dimensions, Image, ScrollView, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { BOTTOM_BAR_HEIGHT } from '../../components/BottomBar';
 import { FancyAlert } from '../../components/alerts/FancyAlert';
@@ -21,6 +21,7 @@ import { Colors } from '../../config/theme';
 import { useAppNavigation } from '../../app/navigation/navigation';
 import type { AppNavigation } from '../../app/navigation/navigation';
 import { exitApp } from '../../platform/backButton';
+import { setActionScreen, setChosenActions, setSessionName } from '../../session/handOver';
 import { SessionContext } from '../../session/SessionContext';
 import { getBusinessProcess, loadListActions } from '../../state/actions/authentication';
 import { getValidStampsRange } from '../../state/actions/coop';
@@ -30,13 +31,7 @@ import type { AppDispatch, RootState } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { OfflineNotice } from './OfflineNotice';
 import { S1 } from './S1';
-import {
-  chooseChainClient,
-  setActionScreen,
-  setChosenActions,
-  setSessionName,
-  setSessionNavigation,
-} from './sessionWrites';
+import { chooseChainClient, setSessionNavigation } from './sessionWrites';
 import { useFocusBackPress } from './useFocusBackPress';
 
 type TabKey = 'DIARY' | 'STAMP' | 'DISTRIBUTION';
@@ -234,12 +229,20 @@ function HomeTabs({ navigation }: HomeTabsProps) {
   );
 }
 
+/** The lists the stamp and pack layouts are built from. */
+const selectEntryLists = ({ diary, coop }: RootState) => ({
+  listHarvest: diary.listHarvest,
+  cases: coop.cases,
+  products: coop.products,
+  loadValidStampsRange: coop.loadValidStampsRange,
+});
+
 /** The stamp or distribution tab: the entries that the user's permissions give. */
 function EntryTab({ tab }: { tab: 'STAMP' | 'DISTRIBUTION' }) {
   const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const profile = useSelector((state: RootState) => state.authentication.profile);
+  const lists = useSelector(selectEntryLists, shallowEqual);
 
   const goToActions = (
     title = '',
@@ -249,7 +252,7 @@ function EntryTab({ tab }: { tab: 'STAMP' | 'DISTRIBUTION' }) {
     defaultData: Record<string, unknown> = {},
   ) => {
     setActionScreen({ title, step, renderUI, methodSendData, defaultData });
-    navigation.navigate('Actions');
+    navigation.push('Actions');
   };
 
   // The layouts are built at the tap, from the lists the store holds then.
@@ -262,15 +265,14 @@ function EntryTab({ tab }: { tab: 'STAMP' | 'DISTRIBUTION' }) {
             title: Strings.activate_stamps,
             onPress: () => {
               void dispatch(loadListActions(Strings.activate_stamps));
-              const { diary, coop } = store.getState();
               goToActions(
                 Strings.activate_stamps,
                 -1,
                 DataRenderUI.UIActivateStamp(
-                  diary.listHarvest,
-                  coop.cases,
-                  coop.products,
-                  coop.loadValidStampsRange,
+                  lists.listHarvest,
+                  lists.cases,
+                  lists.products,
+                  lists.loadValidStampsRange,
                 ),
                 MethodSendData.ACTIVE_STAMP,
                 { productionDate: new Date() },
@@ -285,11 +287,10 @@ function EntryTab({ tab }: { tab: 'STAMP' | 'DISTRIBUTION' }) {
             title: Strings.pack,
             onPress: () => {
               void dispatch(loadListActions(Strings.pack));
-              const { coop } = store.getState();
               goToActions(
                 Strings.pack,
                 -1,
-                DataRenderUI.pack(coop.cases, coop.loadValidStampsRange),
+                DataRenderUI.pack(lists.cases, lists.loadValidStampsRange),
                 MethodSendData.ACTIVE_BOX,
                 {},
               );

@@ -1,6 +1,5 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,24 +9,18 @@ import { STEP_ENTER_DATA } from '../../config/constants';
 import type { StepEnterData } from '../../config/constants';
 import { Strings } from '../../config/strings';
 import { useAppNavigation } from '../../app/navigation/navigation';
-import type { AppNavigation } from '../../app/navigation/navigation';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { setSessionName } from '../../session/handOver';
 import { updateCurrentSteps, updateProcessCode } from '../../state/actions/diary';
 import type { AppDispatch, RootState } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { HostHeader } from './HostHeader';
 import { S1, S3 } from './S1S3';
-import { setSessionName } from './sessionWrites';
 import { StepIndicator } from './StepIndicator';
 import { useFocusBackPress } from './useFocusBackPress';
 
-/** What the action entry takes from its host: the navigation it leaves the host with. */
-export interface ActionEntryHostProps {
-  navigation: AppNavigation;
-}
-
 /** The action entry, as its hosts draw it. */
-export const ActionEntry = S3 as unknown as ComponentType<ActionEntryHostProps>;
+export const ActionEntry = S3;
 
 /** The title of a data-entry step; the first step's, what a host has chosen first, is its own. */
 export function stepTitle(step: number, firstStepTitle: string): string {
@@ -113,13 +106,7 @@ export function ListActions() {
       </HostHeader>
       <View style={HomeStyles.hostContent}>
         <KeyboardShift>
-          {() =>
-            currentSteps <= STEP_ENTER_DATA.STEP_1 ? (
-              <S1 />
-            ) : (
-              <ActionEntry navigation={navigation} />
-            )
-          }
+          {() => (currentSteps <= STEP_ENTER_DATA.STEP_1 ? <S1 /> : <ActionEntry />)}
         </KeyboardShift>
       </View>
     </View>

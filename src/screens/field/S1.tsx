@@ -13,11 +13,11 @@ import type { ProcessStep, UIElement } from '../../config/layoutTypes';
 import { Strings } from '../../config/strings';
 import { Colors, GlobalStyles } from '../../config/theme';
 import type { NavigationHandle } from '../../session/navigationHandle';
+import { mergeChosenActions, setActionScreen, setSessionName } from '../../session/handOver';
 import { SessionContext } from '../../session/SessionContext';
 import { loadListActions } from '../../state/actions/authentication';
 import { updateCurrentSteps, updateProcessCode } from '../../state/actions/diary';
 import type { AppDispatch, RootState } from '../../state/types';
-import { mergeChosenActions, setActionScreen, setSessionName } from './sessionWrites';
 
 const screenWidth = Dimensions.get('window').width;
 
@@ -176,7 +176,7 @@ export function S1({ isFromHomeScreen = false, navigation, showPicker = true }: 
     // A diary step: a scan from its form returns to the diary host, whatever list came before.
     void dispatch(loadListActions(Strings.add_production_diary));
     void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
-    navigation?.navigate('ListActions', { isFromHomeScreen });
+    navigation?.push('ListActions', { isFromHomeScreen });
   };
 
   return (

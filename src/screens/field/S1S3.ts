@@ -3,5 +3,3 @@ import { S1 } from './S1';
 import { S3Screen as S3 } from './S3Screen';
 
 export { S1, S3 };
-
-export default { S1, S3 };

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { useAppNavigation } from '../../app/navigation/navigation';
 import type { ActionHostParams } from '../../app/navigation/routes';
@@ -27,6 +27,12 @@ import { KeyValueKeys } from '../../platform/storageKeys';
 import { SessionContext } from '../../session/SessionContext';
 import type { ActionScreen } from '../../session/SessionContext';
 import type { NavigationHandle } from '../../session/navigationHandle';
+import {
+  clearScanValue,
+  keepCarryOver,
+  mergeActionScreen,
+  writeScanValue,
+} from '../../session/handOver';
 import { getValidStampsRange } from '../../state/actions/coop';
 import {
   addNotifications,
@@ -52,7 +58,7 @@ import {
   stampPretxBody,
   trialDiaryBody,
 } from './entry/bodies';
-import { millisOr, toDate } from './entry/dates';
+import { millisOr, now, toDate } from './entry/dates';
 import { serverErrorName } from './entry/errors';
 import { FormElements, type ElementContext } from './entry/FormElement';
 import {
@@ -68,10 +74,8 @@ import {
 } from './entry/layout';
 import type { SendOutcome } from './entry/outcome';
 import { takesIosBranches } from './entry/platform';
-import { newReceiverName } from './entry/receivers';
-import { handOverAction, keepCarryOver, now, writeScanValue } from './entry/handOver';
+import { listedReceiver, newReceiverName, uuidOf } from './entry/receivers';
 import { Review } from './entry/Review';
-import { clearScanValue } from './sessionWrites';
 import { reviewRows } from './entry/review';
 import {
   createReceiver,
@@ -80,17 +84,9 @@ import {
   sendStampActivation,
   sendTrialDiary,
 } from './entry/send';
+import { sendPathOf } from './entry/sendPaths';
 import { readSerial } from './entry/serial';
 import { fieldText, hasContent, type FormValues } from './entry/values';
-
-export interface S3ScreenProps {
-  /**
-   * The host's navigation, accepted as hosts and the route table hand it over. The entry
-   * always navigates through the app's navigation adapter, whose "open by name" and reset
-   * rules hold everywhere.
-   */
-  navigation?: unknown;
-}
 
 interface Dialog {
   visible: boolean;
@@ -119,6 +115,7 @@ const selectAuthentication = ({ authentication: a }: RootState) => ({
   token: a.token,
   typeListAction: a.typeListAction,
 });
+const selectCoop = ({ coop: c }: RootState) => ({ cases: c.cases });
 const selectDiary = ({ diary: d }: RootState) => ({
   allObject: d.allObject,
   baseinfo: d.baseinfo,
@@ -138,26 +135,37 @@ const selectFarm = ({ farm: f }: RootState) => ({
 /**
  * The action entry: draws the opened action's form, reviews it and sends it by the action's
  * send method. It lives inside a host screen (`Actions`, or `ListActions` at its last steps)
- * and reads the host's parameters `isFromEvent` and `event`.
+ * and reads the host's parameters `isFromEvent` and `event`. It always navigates through the
+ * app's navigation adapter.
  */
-export function S3Screen(_props: S3ScreenProps) {
+export function S3Screen() {
   const navigation: NavigationHandle = useAppNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as ActionHostParams;
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   // Only the fields the entry reads: the loaders' own flags do not redraw the whole form.
   const auth = useSelector(selectAuthentication, shallowEqual);
+  const coop = useSelector(selectCoop, shallowEqual);
   const diary = useSelector(selectDiary, shallowEqual);
   const farm = useSelector(selectFarm, shallowEqual);
+  const receivers = diary.listDelivery ?? NO_RECEIVERS;
+  // The lists as last drawn, for the send paths that read them after an awaited step.
+  const latest = useRef({ cases: coop.cases, receivers });
+  useLayoutEffect(() => {
+    latest.current = { cases: coop.cases, receivers };
+  });
 
-  const actionScreen = SessionContext.actionScreen;
+  // The opened action and the chosen process are taken once, when the entry is created: a
+  // later hand-over belongs to another entry, even while this one is still in the stack.
+  const [actionScreen] = useState(() => SessionContext.actionScreen);
+  const [chosen] = useState(() => SessionContext.actions);
+  const sendPath = sendPathOf(actionScreen.methodSendData);
   const layout = useMemo(() => elementsOf(actionScreen.renderUI), [actionScreen.renderUI]);
   const labels = useMemo(() => labelsOf(layout), [layout]);
   const processCode = currentProcessCode(
     auth.bizProcessCodeFull,
-    SessionContext.actions?.processChoosed,
-    SessionContext.actions?.processCodeChoosed,
+    chosen?.processChoosed,
+    chosen?.processCodeChoosed,
   );
 
   // Creation: the time of creation, the default data, an empty scan record.
@@ -204,10 +212,6 @@ export function S3Screen(_props: S3ScreenProps) {
     setReadScan(on);
   };
 
-  const isDiary = () =>
-    !Object.prototype.hasOwnProperty.call(MethodSendData, actionScreen.methodSendData ?? '') ||
-    actionScreen.methodSendData === MethodSendData.REGISTER;
-
   /* ---------------------------------------------------------------------------------------- */
   /* Result report                                                                            */
 
@@ -219,7 +223,8 @@ export function S3Screen(_props: S3ScreenProps) {
     closeDialog();
     setSendData(false);
     if (shown.title === Strings.fail) return;
-    if (isDiary() && params.isFromEvent) dispatch(getNotifications({ page: 1, size: 100 }));
+    if (sendPath === 'diary' && params.isFromEvent)
+      dispatch(getNotifications({ page: 1, size: 100 }));
     navigation.goBack();
   };
 
@@ -230,7 +235,7 @@ export function S3Screen(_props: S3ScreenProps) {
     isHarvest = false,
     detail: string[] = ['item', 'note'],
   ) => {
-    handOverAction({ title, step, renderUI: form, isHarvest, detail, defaultData: null });
+    mergeActionScreen({ title, step, renderUI: form, isHarvest, detail, defaultData: null });
     navigation.push('Actions');
   };
 
@@ -243,11 +248,11 @@ export function S3Screen(_props: S3ScreenProps) {
       endId: v.endId as string,
       idOfObject: v.idOfObject as string,
       checkPack: packed,
-      boxId: entered !== '' ? entered : (store.getState().coop.cases[0]?.startId ?? ''),
+      boxId: entered !== '' ? entered : (latest.current.cases[0]?.startId ?? ''),
     });
     const deliver = () => {
       hideErrorAlert();
-      handOverAction({ methodSendData: MethodSendData.ACTIVE_BOX_THEN_DELIVERY });
+      mergeActionScreen({ methodSendData: MethodSendData.ACTIVE_BOX_THEN_DELIVERY });
       const step = DataRenderUI.deliveryVsActiveBox();
       goToActions(step.step, step.index, step.mobile.method, step.isHarvest ?? false);
     };
@@ -285,13 +290,13 @@ export function S3Screen(_props: S3ScreenProps) {
     const text = failure ? errorText(message, getLanguage()) : message;
     dispatch(
       addNotifications({
-        content: `${SessionContext.actionScreen.title}: ${text}`,
+        content: `${actionScreen.title}: ${text}`,
         type,
         dateAt: now(),
       }),
     );
     if (!takesIosBranches() || !failure) {
-      if (SessionContext.actionScreen.title === Strings.activate_stamps && !failure) {
+      if (actionScreen.title === Strings.activate_stamps && !failure) {
         offerDelivery(title, text);
       } else {
         keepCarryOver({});
@@ -326,8 +331,7 @@ export function S3Screen(_props: S3ScreenProps) {
   };
 
   const report = (outcome: SendOutcome) => {
-    if (outcome.kind === 'invalid') alertErr(outcome.key);
-    else if (outcome.kind === 'success') alertNoti(Strings.success, outcome.text);
+    if (outcome.kind === 'success') alertNoti(Strings.success, outcome.text);
     else alertNoti(Strings.fail, outcome.name ?? Strings.fail_please_try_again);
   };
 
@@ -376,9 +380,19 @@ export function S3Screen(_props: S3ScreenProps) {
     setSendData(true);
     const v = valuesRef.current;
     if (fieldText(v.toId) === '') return alertErr('noBoxID');
-    const receivers = store.getState().diary.listDelivery ?? [];
-    let newReceiverUuid: string | undefined;
+    const receivers = latest.current.receivers;
     const typedName = newReceiverName(v.receiver, receivers);
+    // A delivery goes to a listed receiver or to a new one, created below from its typed name.
+    if (
+      actionScreen.title === Strings.delivery &&
+      typedName === '' &&
+      uuidOf(listedReceiver(v.receiver, receivers)) === undefined
+    ) {
+      return alertErr('noRecipient');
+    }
+    // The deliverable boxes are reloaded at once, whatever the delivery's outcome.
+    dispatch(getDeliveryBoxStamps());
+    let newReceiverUuid: string | undefined;
     if (typedName !== '') {
       // A retried delivery to the same typed name reuses the receiver it created.
       newReceiverUuid = createdReceivers.current.get(typedName);
@@ -395,16 +409,12 @@ export function S3Screen(_props: S3ScreenProps) {
       values: v,
       receivers,
       newReceiverUuid,
-      step: SessionContext.actionScreen.step,
+      step: actionScreen.step,
       date: plannedTime(),
       moreInfo: moreInfo(),
     });
-    if (SessionContext.actionScreen.title === Strings.delivery && body.receiver === undefined) {
-      return alertErr('noRecipient');
-    }
     awaitingBox.current = true;
     dispatch(addDiaryBox(body));
-    dispatch(getDeliveryBoxStamps());
   };
 
   const activeBox = async (alone: boolean) => {
@@ -441,7 +451,7 @@ export function S3Screen(_props: S3ScreenProps) {
     const v = valuesRef.current;
     const code = objectCode(v.treeCode);
     if (code === '') return alertNoti(Strings.fail, Strings.please_enter_object_code);
-    const step = SessionContext.actionScreen.step;
+    const step = actionScreen.step;
     if ((SessionContext.role ?? auth.role) === ROLE.TRIAL) {
       startSending();
       report(await sendTrialDiary(trialDiaryBody(step, v.item, code)));
@@ -452,10 +462,10 @@ export function S3Screen(_props: S3ScreenProps) {
       values: v,
       processCode,
       step,
-      detail: diaryDetail(v, SessionContext.actionScreen.detail, (name) => labelOf(labels, name)),
+      detail: diaryDetail(v, actionScreen.detail, (name) => labelOf(labels, name)),
       moreInfo: moreInfo(),
       date: plannedTime(),
-      isHarvest: SessionContext.actionScreen.isHarvest === true,
+      isHarvest: actionScreen.isHarvest === true,
     });
     setIsLoading(true);
     awaitingDiary.current = true;
@@ -463,14 +473,13 @@ export function S3Screen(_props: S3ScreenProps) {
   };
 
   const handleSendData = () => {
-    const method = SessionContext.actionScreen.methodSendData;
     const v = valuesRef.current;
-    switch (method) {
-      case MethodSendData.ACTIVE_STAMP:
+    switch (sendPath) {
+      case 'stamps':
         return void activeStamp();
-      case MethodSendData.ACTIVE_BOX:
+      case 'box':
         return void activeBox(true);
-      case MethodSendData.ACTIVE_BOX_THEN_DELIVERY:
+      case 'boxThenDelivery':
         if (
           v.checkPack === true ||
           (boxActivated.current !== undefined && boxActivated.current === fieldText(v.toId))
@@ -478,11 +487,11 @@ export function S3Screen(_props: S3ScreenProps) {
           return void fdelivery();
         }
         return void activeBox(false);
-      case MethodSendData.STANDARD_DELIVERY:
+      case 'delivery':
         return void fdelivery();
-      case MethodSendData.RETAILER:
+      case 'sale':
         return void sale();
-      default:
+      case 'diary':
         return void addDiaryEntry();
     }
   };
@@ -497,7 +506,7 @@ export function S3Screen(_props: S3ScreenProps) {
     if (getAuthorization() === '' && auth.token) setAuthorization(auth.token);
     dispatch(getValidStampsRange());
     dispatch(getListDelivery());
-    if (SessionContext.actionScreen.title === Strings.delivery) {
+    if (actionScreen.title === Strings.delivery) {
       const carried = SessionContext.reusedDataActiveStamps ?? {};
       setMany({
         startId: carried.startId,
@@ -513,7 +522,7 @@ export function S3Screen(_props: S3ScreenProps) {
   }, []);
 
   // The production object of a chosen product, once the objects are known.
-  const productId = SessionContext.actions?.productId;
+  const productId = chosen?.productId;
   const ownedBy = auth.profile ? auth.profile.ownedBy : undefined;
   const hasTreeCode = layout.some((element) => element.valueName === 'treeCode');
   useEffect(() => {
@@ -565,7 +574,7 @@ export function S3Screen(_props: S3ScreenProps) {
     if (farm.statusAddDiary) {
       const harvestId = farm.harvestId;
       const withHarvest =
-        SessionContext.actionScreen.isHarvest === true &&
+        actionScreen.isHarvest === true &&
         harvestId !== undefined &&
         harvestId !== null &&
         harvestId !== '';
@@ -672,7 +681,6 @@ export function S3Screen(_props: S3ScreenProps) {
     () => productionObjectNames(diary.allObject, processCode),
     [diary.allObject, processCode],
   );
-  const receivers = diary.listDelivery ?? NO_RECEIVERS;
   const baseInfo = baseInfoAsked && !diary.loadGetBaseInfo ? diary.baseinfo : undefined;
   const context = useMemo<ElementContext>(
     () => ({
@@ -727,7 +735,7 @@ export function S3Screen(_props: S3ScreenProps) {
         ) : (
           <Review
             title={actionScreen.title}
-            rows={reviewRows({ layout, values, labels, receivers: diary.listDelivery ?? [] })}
+            rows={reviewRows({ layout, values, labels, receivers })}
             responsible={typeof SessionContext.name === 'string' ? SessionContext.name : ''}
             date={plannedDate}
             sendData={sendData}

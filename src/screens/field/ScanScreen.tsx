@@ -16,8 +16,14 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { appNavigation } from '../../app/navigation/navigation';
 import { isRouteName, type RootStackParamList } from '../../app/navigation/routes';
+import {
+  handOverLoginCode,
+  setBrowserAddress,
+  setChosenActions,
+  setScannedCode,
+  writeScanValue,
+} from '../../session/handOver';
 import type { NavigationHandle } from '../../session/navigationHandle';
-import { SessionContext } from '../../session/SessionContext';
 import { FancyAlert, PrimaryButton } from '../../components';
 import type { FancyAlertType } from '../../components';
 import { STEP_ENTER_DATA } from '../../config/constants';
@@ -41,7 +47,6 @@ import { updateCurrentSteps } from '../../state/actions/diary';
 import type { AppDispatch, RootState } from '../../state/types';
 import { decodeHashId } from './decodeHashId';
 import { classifyLookup, fieldValueOf } from './scanCodes';
-import { handOverLoginCode } from '../account/sessionWrites';
 
 /** The camera turns off this long after it was last turned on, to save power. */
 export const SAVING_POWER_MS = 15000;
@@ -155,15 +160,17 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A screen opened over the scanner (the add-diary choice) leaves it with the camera off.
+  // A screen opened over the scanner (the add-diary choice) leaves it with the camera off; back
+  // on the scanner, codes and pictures are read again.
   useFocusEffect(
-    useCallback(
-      () => () => {
+    useCallback(() => {
+      handlingRef.current = false;
+      setHandling(false);
+      return () => {
         clearSavingTimer();
         setCameraOn(false);
-      },
-      [clearSavingTimer],
-    ),
+      };
+    }, [clearSavingTimer]),
   );
 
   const turnCameraOn = () => {
@@ -211,7 +218,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
 
   const navToMainScreen = (value: string) => {
     if (params.screen === 'SignIn2') return handBackLoginCode(value);
-    SessionContext.qrcodeValue = value;
+    setScannedCode(value);
     if (value === lastHandled.current) return;
     lastHandled.current = value;
     setBusy(true);
@@ -220,27 +227,30 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
     if (lookupMode) {
       const outcome = classifyLookup(value);
       if (outcome.kind === 'open') {
-        SessionContext.url = outcome.url;
+        setBrowserAddress(outcome.url);
         appNavigation.navigate('InAppWebBrowser');
-      } else if (outcome.kind === 'foreign') {
+      } else {
         alertNonSupportedQRCode(value);
       }
       return;
     }
 
     const code = fieldValueOf(value);
-    if (code === null) return;
     const { screen, valueName, step, modalTitle, renderUI } = params;
+    // Nothing to hand back, or no form to hand it to: the code is answered as a foreign one.
+    if (code === null || !isRouteName(screen)) {
+      alertNonSupportedQRCode(value);
+      return;
+    }
     const handBack: Record<string, unknown> = { qrvalue: code };
     if (step !== undefined) handBack.step = step;
     if (modalTitle !== undefined) handBack.modalTitle = modalTitle;
     if (renderUI !== undefined) handBack.renderUI = renderUI;
     if (valueName) {
-      SessionContext.scanValue = { ...SessionContext.scanValue, [valueName]: code };
+      writeScanValue(valueName, code);
       handBack[valueName] = code;
     }
-    if (isRouteName(screen)) appNavigation.navigate(screen, handBack);
-    else console.warn('Scanner: no route to hand the code back to');
+    appNavigation.navigate(screen, handBack);
   };
 
   const showInvalidProductId = (reason: Reason) => {
@@ -283,10 +293,12 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
         if (position < 0) return showInvalidProductId(NO_PROCESS_FOUND);
         void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_1));
         void dispatch(getBusinessProcess());
-        SessionContext.actions = { processChoosed: position, productId: id };
+        setChosenActions({ processChoosed: position, productId: id });
         void dispatch(loadListActions(Strings.add_production_diary));
         appNavigation.push('ListActions', { isFromQRScreen: true });
         setDialog(null);
+        // The choice is settled: the next code read here is a new one.
+        setBusy(false);
       },
       () => showInvalidProductId(INVALID_PRODUCT_ID),
     );

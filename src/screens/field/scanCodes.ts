@@ -32,7 +32,7 @@ export const SCAN_SETTINGS: ScanSettings = {
 };
 
 /** What a lookup-mode value leads to: an address for the in-app browser, or the foreign-code alert. */
-export type LookupOutcome = { kind: 'open'; url: string } | { kind: 'foreign' } | { kind: 'none' };
+export type LookupOutcome = { kind: 'open'; url: string } | { kind: 'foreign' };
 
 /** The parts of a web address that the rules look at. */
 export interface WebAddress {
@@ -121,9 +121,10 @@ export function decodedLink(link: string): string | null {
 
 const isNumber = (value: string) => NUMBER_PATTERN.test(value);
 
+/** A maker's link opens decoded; one whose code does not decode is answered as a foreign code. */
 function openLink(value: string): LookupOutcome {
   const url = decodedLink(value);
-  return url ? { kind: 'open', url } : { kind: 'none' };
+  return url ? { kind: 'open', url } : { kind: 'foreign' };
 }
 
 /** Lookup mode: the first rule that matches decides. */

@@ -10,7 +10,7 @@ import { STEP_ENTER_DATA } from '../../config/constants';
 import type { ProcessStep } from '../../config/layoutTypes';
 import { Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
-import { SessionContext } from '../../session/SessionContext';
+import { setActionScreen, setChosenActions } from '../../session/handOver';
 import * as T from '../../state/actionTypes';
 import { AuthenticationAction, DiaryActions, NotificationActions } from '../../state/actions';
 import { endSession, failureMessage, isSessionOver } from '../../state/failedReply';
@@ -129,7 +129,7 @@ export function openDiaryEntry(
 ): boolean {
   const step = event.action;
   if (!step || !isRecord(step.mobile) || !Array.isArray(step.mobile.method)) return false;
-  SessionContext.actionScreen = {
+  setActionScreen({
     title: step.step,
     step: step.index,
     renderUI: step.mobile.method,
@@ -138,15 +138,16 @@ export function openDiaryEntry(
     isHarvest: step.isHarvest,
     detail: step.mobile.detail,
     defaultData: null,
-  };
+  });
   void dispatch(DiaryActions.updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
   void dispatch(AuthenticationAction.getBusinessProcess());
-  SessionContext.actions = {
+  setChosenActions({
     processChoosed: event.processIndex,
     productId: typeof event.objectId === 'string' ? event.objectId : null,
-  };
+  });
   void dispatch(AuthenticationAction.loadListActions(Strings.add_production_diary));
-  navigation.navigate('ListActions', { isFromEvent: true, event });
+  // A new host: a diary form already open further down keeps its own action and values.
+  navigation.push('ListActions', { isFromEvent: true, event });
   return true;
 }
 

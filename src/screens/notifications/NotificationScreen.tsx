@@ -11,7 +11,7 @@ import { DataRenderUI } from '../../config/layouts';
 import { NOTIFICATION_TYPE } from '../../config/notificationCodes';
 import { Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
-import { SessionContext } from '../../session/SessionContext';
+import { mergeActionScreen, mergeChosenActions } from '../../session/handOver';
 import { AuthenticationAction, NotificationActions } from '../../state/actions';
 import { NOTIFICATION_ITEM_TYPE } from '../../state/reducers/notification';
 import type { NotificationItem } from '../../state/reducers/notification';
@@ -42,10 +42,9 @@ export function openReceiveForm(
   navigation: AppNavigation,
 ): void {
   void dispatch(AuthenticationAction.loadListActions(Strings.delivery));
-  SessionContext.actions = { ...SessionContext.actions, processCodeChoosed: null };
+  mergeChosenActions({ processCodeChoosed: null });
   const receive = DataRenderUI.delivery([])[0][1];
-  SessionContext.actionScreen = {
-    ...SessionContext.actionScreen,
+  mergeActionScreen({
     title: receive.name ?? Strings.receive,
     step: receive.index,
     renderUI: receive.mobile.method,
@@ -53,8 +52,9 @@ export function openReceiveForm(
     isHarvest: false,
     defaultData: isRecord(item.data) ? item.data : null,
     detail: receive.mobile.detail,
-  };
-  navigation.navigate('Actions');
+  });
+  // A new host: a form already open further down keeps its own action and values.
+  navigation.push('Actions');
 }
 
 /** Marks an item read when it is not (status 2); nothing is sent for a read item. */

@@ -18,6 +18,7 @@ import { formatDate } from '../../components/dates';
 import { ImgSource, LottieSource } from '../../config/images';
 import { Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
+import { setChosenObject, setChosenSeason } from '../../session/handOver';
 import { SessionContext } from '../../session/SessionContext';
 import * as T from '../../state/actionTypes';
 import { getAllProductionObjects, getTreeDiary } from '../../state/actions/diary';
@@ -135,7 +136,7 @@ export function AreasInfo() {
             key={object._id ?? `object-${index}`}
             data={object}
             onPress={() => {
-              SessionContext.ObjectInfo = object;
+              setChosenObject(object);
               navigation.navigate('ObjectInfo');
             }}
           />
@@ -297,7 +298,7 @@ export function ObjectInfo() {
             timeEnd={season.endTime as string | number | undefined}
             data={season}
             onPress={() => {
-              SessionContext.ObjectDetail = { data: season, index: i, length: seasons.length };
+              setChosenSeason({ data: season, index: i, length: seasons.length });
               navigation.navigate('ObjectDetail');
             }}
           />

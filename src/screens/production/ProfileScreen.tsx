@@ -7,7 +7,7 @@ import { BOTTOM_BAR_HEIGHT, Chip, Filter, NotiWithArt, ObjectCard } from '../../
 import type { FilterValue } from '../../components';
 import { LottieSource } from '../../config/images';
 import { Strings } from '../../config/strings';
-import { SessionContext } from '../../session/SessionContext';
+import { setChosenArea } from '../../session/handOver';
 import { getAllAreas } from '../../state/actions/diary';
 import { getTreeInfo } from '../../state/actions/farm';
 import type { AppDispatch, RootState } from '../../state/types';
@@ -82,7 +82,7 @@ export function ProfileScreen() {
             key={area._id ?? `area-${index}`}
             data={area}
             onPress={() => {
-              SessionContext.AreasInfo = area;
+              setChosenArea(area);
               navigation.navigate('AreasInfo');
             }}
           />

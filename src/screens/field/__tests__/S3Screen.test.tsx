@@ -312,6 +312,52 @@ describe('sale and diary', () => {
   });
 });
 
+describe('delivery', () => {
+  const deliveryAction = (): ActionScreen => {
+    const step = DataRenderUI.delivery()[0][0];
+    return {
+      title: Strings.delivery,
+      step: step.index,
+      renderUI: step.mobile.method,
+      methodSendData: MethodSendData.STANDARD_DELIVERY,
+      defaultData: null,
+    };
+  };
+  const reloads = () => farm.received('GET', '/api/v1/stamps/stampboxs/delivery').length;
+
+  test.each([
+    ['a listed receiver', '101', 'Nhà phân phối Miền Nam', undefined, 'success', 1],
+    ['a new receiver the server refuses', '101', 'Cửa hàng Mới', 'distributors', 'fail', 1],
+    ['no box code', '', 'Nhà phân phối Miền Nam', undefined, 'noBoxID', 0],
+    ['no receiver', '101', '', undefined, 'noRecipient', 0],
+  ] as const)(
+    '%s: the deliverable boxes reload once the fields are checked (%#)',
+    async (_label, box, receiver, refused, shown, expectedReloads) => {
+      await start();
+      await openEntry(deliveryAction());
+      await settle();
+      typeInto('field-toId', box);
+      if (receiver !== '')
+        fireEvent.changeText(screen.getByTestId('field-receiver-input'), receiver);
+      if (refused) {
+        farm.server.setFaults({
+          failWith: 'INVALID_PARAMETER',
+          only: '/api/v1/companys/distributors',
+          exact: true,
+        });
+      }
+      await review(Strings.delivery);
+      farm.server.requests.length = 0;
+      await confirmAndSettle();
+      await screen.findByText(Strings[shown]);
+      expect(reloads()).toBe(expectedReloads);
+      expect(farm.received('POST', '/api/v1/cases/diaries').length).toBe(
+        shown === 'success' ? 1 : 0,
+      );
+    },
+  );
+});
+
 describe('signing failures and token errors on every path', () => {
   const packAction = (): ActionScreen => ({
     title: Strings.pack,

@@ -21,8 +21,15 @@ const mockCamera: {
   onScan?: (result: { data: string }) => void;
   mounted: boolean;
   access: { granted: boolean; canAskAgain: boolean };
+  /** The permission facility fails instead of answering. */
+  broken: boolean;
   pictureCodes: { data: string }[];
-} = { mounted: false, access: { granted: true, canAskAgain: true }, pictureCodes: [] };
+} = {
+  mounted: false,
+  access: { granted: true, canAskAgain: true },
+  broken: false,
+  pictureCodes: [],
+};
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -41,7 +48,10 @@ jest.mock('expo-camera', () => {
     }, []);
     return <View testID="camera" />;
   }
-  const answer = async () => ({ ...mockCamera.access, status: 'x', expires: 'never' });
+  const answer = async () => {
+    if (mockCamera.broken) throw new Error('no camera service');
+    return { ...mockCamera.access, status: 'x', expires: 'never' };
+  };
   return {
     __esModule: true,
     CameraView,
@@ -117,6 +127,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   clearAuthorization();
   mockCamera.access = { granted: true, canAskAgain: true };
+  mockCamera.broken = false;
   mockCamera.pictureCodes = [];
   SessionContext.scanValue = {};
   delete SessionContext.url;
@@ -201,6 +212,46 @@ describe('field mode', () => {
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(stackNames()).toEqual(['General', 'Actions']));
     expect(paramsOf('Actions').startId).toBe('1300');
+  });
+});
+
+describe('a code the app cannot use', () => {
+  test.each([
+    [
+      'a maker link that does not decode, in lookup mode',
+      { screen: 'Home' },
+      undefined,
+      'https://lookup.tervano.test/lookup/ABCD-EFG',
+      ['General'],
+    ],
+    [
+      'a link with nothing to hand back, in field mode',
+      { screen: 'Actions', valueName: 'startId' },
+      'Actions',
+      'https://x.example/a/',
+      ['General', 'Actions'],
+    ],
+    [
+      'a code for a form that is no route',
+      { screen: 'NoSuchForm', valueName: 'startId' },
+      'Actions',
+      '1300',
+      ['General', 'Actions'],
+    ],
+  ] as const)('%s gets the foreign-code alert', async (_what, params, from, code, stack) => {
+    renderStack();
+    await openScanner(params, from);
+    fireEvent.press(screen.getByText('Enter the code manually'));
+    fireEvent.changeText(screen.getByPlaceholderText('Code'), code);
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(alertMock()).toHaveBeenCalled());
+    const [title, message, buttons] = alertMock().mock.calls[0];
+    expect(title).toBe('Scan code');
+    expect(message).toBe(`Link ${code} not QR code of Tervano. Open with web browser?`);
+    expect(buttons.map((b: { text: string }) => b.text)).toContain('Copy');
+    expect(stackNames()).toEqual(stack);
+    expect(SessionContext.scanValue).toEqual({});
+    expect(SessionContext.url).toBeUndefined();
   });
 });
 
@@ -354,6 +405,21 @@ describe('lookup mode, signed out', () => {
     expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA);
   });
 
+  test('a permission check that fails on Android is only logged: no system request, no alert', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mockCamera.broken = true;
+    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    renderStack();
+    await openScanner({ screen: 'GettingStarted' });
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('Camera permission check failed:', 'Error'),
+    );
+    await act(async () => undefined);
+    expect(ask).not.toHaveBeenCalled();
+    expect(alertMock()).not.toHaveBeenCalled();
+    expect(screen.getByText('Scan QR code from image')).toBeTruthy();
+  });
+
   test('a camera blocked for good offers the settings; pictures still work', async () => {
     mockCamera.access = { granted: false, canAskAgain: false };
     renderStack();
@@ -402,6 +468,23 @@ describe('lookup mode, signed in', () => {
     expect(SessionContext.actions).toEqual({ processChoosed: 1, productId: 'PO003' });
     expect(store.getState().diary.currentSteps).toBe(1);
     expect(server.requests.some((r) => r.query.uuidOfProductionObject === 'PO003')).toBe(true);
+  });
+
+  test('back from the diary entry, the scanner reads pictures again', async () => {
+    renderStack(signIn());
+    await openScanner({ screen: 'Home' });
+    read('PO003');
+    fireEvent.press(await screen.findByText('Add production diary'));
+    await waitFor(() => expect(stackNames()).toEqual(['General', 'Scan', 'ListActions']));
+    act(() => appNavigation.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['General', 'Scan']));
+    expect(screen.queryByText('Scan successfully')).toBeNull();
+    mockCamera.pictureCodes = [{ data: 'M6ejq7d9' }];
+    fireEvent.press(screen.getByText('Scan QR code from image'));
+    expect(await screen.findByText('Scan successfully')).toBeTruthy();
+    fireEvent.press(screen.getByText('Product traceability'));
+    await waitFor(() => expect(stackNames()).toEqual(['General', 'InAppWebBrowser']));
+    expect(SessionContext.url).toBe(`${LOOKUP}/00000001300`);
   });
 
   test.each([

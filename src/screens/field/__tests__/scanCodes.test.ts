@@ -88,8 +88,8 @@ describe('lookup mode', () => {
   test.each([
     ['an empty last segment', 'https://lookup.tervano.test/lookup/'],
     ['a segment outside the alphabet', 'https://lookup.tervano.test/lookup/ABCD-EFG'],
-  ])('%s opens nothing', (_what, value) => {
-    expect(classifyLookup(value, settings)).toEqual({ kind: 'none' });
+  ])('a maker link with %s is answered as a foreign code', (_what, value) => {
+    expect(classifyLookup(value, settings)).toEqual({ kind: 'foreign' });
   });
 
   test('the same value classifies the same way every time', () => {

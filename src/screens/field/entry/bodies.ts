@@ -4,7 +4,7 @@
  */
 import type { Receiver } from '../../../state/reducers/diary';
 import { objectCode } from './layout';
-import { base64Of, hasContent, plainText, productsOf, type FormValues } from './values';
+import { base64Of, plainText, productsOf, shownText, type FormValues } from './values';
 import { chosenBranch, listedReceiver, uuidOf } from './receivers';
 
 /** `moreInfo` of every form the entry builds: the last known position, or "". */
@@ -88,7 +88,10 @@ export function deliveryBody(input: DeliveryInput): Record<string, unknown> {
   return body;
 }
 
-/** The diary detail text: one line per value name of the step's detail list that holds a value. */
+/**
+ * The diary detail text: one line per value name of the step's detail list that holds a value
+ * (a date as the review writes it; records and lists are left out).
+ */
 export function diaryDetail(
   values: FormValues,
   detailNames: unknown,
@@ -103,7 +106,7 @@ export function diaryDetail(
       detail += `- ${labelOf(name)}: urlOfLink: ${url}\n`;
       continue;
     }
-    const value = plainText(values[name]);
+    const value = shownText(values[name]);
     if (value !== undefined && value !== '') detail += `- ${labelOf(name)}: ${value}\n`;
   }
   return detail;
@@ -145,5 +148,3 @@ export function trialDiaryBody(step: unknown, content: unknown, code: string) {
 export function saleItems(values: FormValues): string[] {
   return productsOf(values.itemToSale).map((product) => product.id);
 }
-
-export { hasContent };

@@ -22,3 +22,8 @@ export function toDate(value: unknown): Date | undefined {
 export function millisOr(value: unknown, fallback: number): number {
   return toMillis(value) ?? fallback;
 }
+
+/** The current time in epoch milliseconds. */
+export function now(): number {
+  return Date.now();
+}

@@ -1,5 +1,3 @@
-import { errorText } from '../../../config/errorCode';
-import type { Language } from '../../../config/strings';
 import { isRequestError } from '../../../platform/http';
 
 /** Names that the app's HTTP layer makes up for a request without a usable reply. */
@@ -33,9 +31,4 @@ export function failureNameOf(replyOrError: unknown): string | undefined {
     return serverErrorName(envelopeName(replyOrError.response.data));
   }
   return serverErrorName(envelopeName(replyOrError));
-}
-
-/** The text of an error name: the table's text in the language, the name itself, or the generic text. */
-export function alertError(name: string | null | undefined, language: Language): string {
-  return errorText(name, language);
 }

@@ -1,6 +1,5 @@
 import type { UIElement } from '../../../config/layoutTypes';
 import type { Receiver } from '../../../state/reducers/diary';
-import { formatDate } from '../../../components/dates';
 import { chosenBranch, listedReceiver } from './receivers';
 import {
   hasContent,
@@ -8,6 +7,7 @@ import {
   isSet,
   plainText,
   productsOf,
+  shownText,
   type FormPicture,
   type FormValues,
 } from './values';
@@ -29,9 +29,8 @@ export interface ReviewInput {
 
 /** How a reviewed value is drawn: a date as the long date, primitives as text, nothing else raw. */
 function reviewValue(value: unknown): Pick<ReviewRow, 'text' | 'pictures'> | undefined {
-  if (value instanceof Date) return { text: formatDate(value, 'LL') };
   if (isPictureList(value)) return { pictures: value };
-  const text = plainText(value);
+  const text = shownText(value);
   return text === undefined ? undefined : { text };
 }
 

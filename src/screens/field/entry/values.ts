@@ -1,3 +1,5 @@
+import { formatDate } from '../../../components/dates';
+
 /**
  * The action entry's form values: one entry per value name. Values come from typing,
  * scanning, pickers and the opened action's default data, so every reader checks the kind.
@@ -33,6 +35,12 @@ export function plainText(value: unknown): string | undefined {
     return String(value);
   }
   return undefined;
+}
+
+/** A value as the review and the diary detail write it: a date as the long date, else `plainText`. */
+export function shownText(value: unknown): string | undefined {
+  if (value instanceof Date) return formatDate(value, 'LL');
+  return plainText(value);
 }
 
 /** The text of a field for sending: a text or number as text, trimmed; anything else "". */

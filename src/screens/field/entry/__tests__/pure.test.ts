@@ -1,11 +1,32 @@
+import dayjs from 'dayjs';
+
 import { isRequestError, type RequestError } from '../../../../platform/http';
 import { deliveryBody, deliveryDetail, diaryBody, diaryDetail, stampPretxBody } from '../bodies';
 import { failureNameOf, serverErrorName } from '../errors';
 import { defaultValues, labelsOf, objectCode, preselectedObject } from '../layout';
 import { reviewRows } from '../review';
+import { sendPathOf } from '../sendPaths';
 import { readNonce, readSerial } from '../serial';
 import type { UIElement } from '../../../../config/layoutTypes';
 import { Strings } from '../../../../config/strings';
+
+describe('send paths', () => {
+  test.each([
+    ['ACTIVE_STAMP', 'stamps'],
+    ['ACTIVE_BOX', 'box'],
+    ['ACTIVE_BOX_THEN_DELIVERY', 'boxThenDelivery'],
+    ['STANDARD_DELIVERY', 'delivery'],
+    ['RETAILER', 'sale'],
+    ['REGISTER', 'diary'],
+    ['', 'diary'],
+    [undefined, 'diary'],
+    ['SOMETHING_NEW', 'diary'],
+    ['toString', 'diary'],
+    ['__proto__', 'diary'],
+  ])('the method %p is sent as %p', (method, path) => {
+    expect(sendPathOf(method)).toBe(path);
+  });
+});
 
 describe('serial numbers', () => {
   test.each([
@@ -256,6 +277,37 @@ describe('bodies', () => {
     );
     expect(detail).toBe('- Nội dung: Tưới\n- Chứng từ: urlOfLink: https://a.test/1\n');
     expect(diaryDetail({ note: 'n' }, undefined, () => 'x')).toBe('');
+  });
+
+  test.each([
+    ['a text', 'Giếng khoan', 'Giếng khoan'],
+    ['a number', 12, '12'],
+    ['zero', 0, '0'],
+    ['a boolean', false, 'false'],
+    ['a date, as the review writes it', new Date(2027, 0, 1, 9, 30), 'January 1, 2027'],
+    ['an invalid date', new Date(Number.NaN), undefined],
+    ['a record', { a: 1 }, undefined],
+    ['a list', ['a', 'b'], undefined],
+    ['null', null, undefined],
+  ])('diary detail of %s', (_what, value, text) => {
+    const locale = dayjs.locale();
+    dayjs.locale('en');
+    try {
+      expect(diaryDetail({ when: value }, ['when'], () => 'Ngày')).toBe(
+        text === undefined ? '' : `- Ngày: ${text}\n`,
+      );
+      if (value instanceof Date) {
+        const rows = reviewRows({
+          layout: [{ type: 'DateTimePicker', valueName: 'when', label: 'Ngày' }],
+          values: { when: value },
+          labels: {},
+          receivers: [],
+        });
+        expect(rows.map((row) => row.text)).toEqual([text ?? '']);
+      }
+    } finally {
+      dayjs.locale(locale);
+    }
   });
 
   test('diary body: trimmed object code, images default to [], harvest fields only for a harvest', () => {

@@ -1,0 +1,175 @@
+/*
+ * Opening an action over a form that is still open: the notification centre and the
+ * reminders each open a host of their own, whose entry records what they opened, while the
+ * form further down keeps its own action and values.
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { appNavigation } from '../../../app/navigation/navigation';
+import { MethodSendData, STEP_ENTER_DATA } from '../../../config/constants';
+import { DataRenderUI } from '../../../config/layouts';
+import type { ProcessStep } from '../../../config/layoutTypes';
+import { setLanguage, Strings } from '../../../config/strings';
+import { setActionScreen, setChosenActions } from '../../../session/handOver';
+import { AuthenticationAction, DiaryActions, NotificationActions } from '../../../state/actions';
+import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
+import { renderScreenStack, stackRoutes } from '../../../test-utils/screenStack';
+import { EventReminderScreen } from '../../notifications/EventReminderScreen';
+import { NotifcationScreen } from '../../notifications/NotificationScreen';
+import { ActionsScreen } from '../ActionsScreen';
+import * as entryPlatform from '../entry/platform';
+import { ListActions } from '../ListActionsScreen';
+import { settle, typeInto } from '../testing/entryHarness';
+
+jest.mock('../../../platform/backButton', () => jest.requireActual('../testing/backButtonMock'));
+
+const farm = setUpFarmServer();
+
+beforeEach(() => {
+  setLanguage('en');
+  jest.spyOn(entryPlatform, 'takesIosBranches').mockReturnValue(false);
+});
+
+function Home() {
+  return <Text>home screen</Text>;
+}
+
+/** Signed in as the manufacturer, with its notices, reminders and processes loaded. */
+async function start() {
+  const app = await signedInApp(farm);
+  const token = app.store.getState().authentication.token;
+  await app.store.dispatch(AuthenticationAction.getBusinessProcess());
+  await app.store.dispatch(NotificationActions.getNotifications({ page: 1, size: 100, token }));
+  await settle();
+  renderScreenStack({
+    store: app.store,
+    screens: {
+      General: Home,
+      Actions: ActionsScreen,
+      ListActions,
+      Notification: NotifcationScreen,
+      EventReminder: EventReminderScreen,
+    },
+    initialRoute: 'General',
+  });
+  await screen.findByText('home screen');
+  return app;
+}
+
+const routeNames = () => stackRoutes().map((route) => route.name);
+const bodies = (path: string) =>
+  farm.received('POST', path).map((r) => r.body as Record<string, unknown>);
+
+/** The entry of the host on top (the hosts below are hidden). */
+const topEntry = () => within(screen.getByTestId('action-entry'));
+
+async function confirmEntry(buttonText: string) {
+  fireEvent.press(topEntry().getByText(buttonText));
+  fireEvent.press(await screen.findByTestId('entry-confirm'));
+  await settle();
+  await settle();
+  await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
+}
+
+test('a package notice opened over a delivery form records the receipt of the notice box', async () => {
+  const { store } = await start();
+  // A delivery of box 110 is being filled in.
+  setActionScreen({
+    ...DataRenderUI.delivery()[0][0],
+    title: Strings.delivery,
+    step: 0,
+    renderUI: DataRenderUI.delivery()[0][0].mobile.method,
+    methodSendData: MethodSendData.STANDARD_DELIVERY,
+    defaultData: null,
+  });
+  act(() => appNavigation.push('Actions'));
+  await screen.findByText('You want to delivery for');
+  typeInto('field-toId', '110');
+
+  // A push notice opens the centre; its package notice opens the receive form.
+  act(() => appNavigation.push('Notification'));
+  fireEvent.press(await screen.findByText('Có kiện hàng mới: thùng 101'));
+  await waitFor(() =>
+    expect(routeNames()).toEqual(['General', 'Actions', 'Notification', 'Actions']),
+  );
+  await waitFor(() => expect(topEntry().getByText('You want to receive for')).toBeTruthy());
+  expect(topEntry().getByTestId('field-toId').props.value).toBe('101');
+  expect(store.getState().authentication.typeListAction).toBe(Strings.delivery);
+
+  farm.server.requests.length = 0;
+  await confirmEntry(Strings.receive);
+  expect(bodies('/api/v1/cases/diaries/pretx')).toEqual([
+    expect.objectContaining({ toId: '101', step: 2 }),
+  ]);
+  expect(farm.server.state.boxStatus.get('101')).toBe('received');
+  expect(farm.server.state.boxStatus.get('110')).toBeUndefined();
+
+  // The delivery form further down still delivers box 110.
+  fireEvent.press(screen.getByTestId('fancy-alert-button'));
+  await waitFor(() => expect(routeNames()).toEqual(['General', 'Actions', 'Notification']));
+  act(() => appNavigation.goBack());
+  await waitFor(() => expect(topEntry().getByText('You want to delivery for')).toBeTruthy());
+  expect(topEntry().getByTestId('field-toId').props.value).toBe('110');
+});
+
+test("a reminder opened over a diary form records the diary of the reminder's object", async () => {
+  const { store } = await start();
+  const rau = fixture.businessProcesses.find((p) => p.bizProcessCode === 'RAU01')!;
+  const steps = rau.businessProcess as unknown as ProcessStep[];
+  const sowing = steps[0];
+  const watering = steps.find((s) => s.stepId === 'RAU01-2')!;
+  // A diary entry of another step and object is being filled in, opened from the home screen.
+  setChosenActions({ processChoosed: 0, productId: null });
+  setActionScreen({
+    title: String(sowing.step),
+    step: sowing.index,
+    renderUI: sowing.mobile.method,
+    methodSendData: '',
+    isHarvest: false,
+    detail: sowing.mobile.detail,
+    defaultData: null,
+  });
+  await store.dispatch(DiaryActions.updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
+  act(() => appNavigation.push('ListActions', { isFromHomeScreen: true }));
+  fireEvent.changeText(
+    await screen.findByTestId('field-treeCode-input'),
+    'ORG1PO002 - Luống cải bó xôi 2',
+  );
+
+  // The reminders: "Add production diary" on the watering reminder of ORG1PO001.
+  act(() => appNavigation.push('EventReminder'));
+  const card = within(
+    (await screen.findAllByTestId('event-reminder')).find((c) =>
+      within(c).queryByText('Nhắc việc: tưới nước'),
+    )!,
+  );
+  fireEvent.press(card.getByText(Strings.add_production_diary));
+  await waitFor(() =>
+    expect(routeNames()).toEqual(['General', 'ListActions', 'EventReminder', 'ListActions']),
+  );
+  await settle();
+  await waitFor(() =>
+    expect(topEntry().getByTestId('field-treeCode-input').props.value).toMatch(/^ORG1PO001 /),
+  );
+  typeInto('field-item', 'Tưới sáng');
+
+  farm.server.requests.length = 0;
+  await confirmEntry('Lưu nhật ký');
+  expect(bodies('/api/v1/diaries/pretx')).toEqual([
+    expect.objectContaining({ processCode: 'RAU01', step: watering.index, toId: 'ORG1PO001' }),
+  ]);
+
+  // The diary form further down still records its own step for its own object.
+  fireEvent.press(screen.getByTestId('fancy-alert-button'));
+  await waitFor(() => expect(routeNames()).toEqual(['General', 'ListActions', 'EventReminder']));
+  act(() => appNavigation.goBack());
+  await waitFor(() =>
+    expect(
+      topEntry().getByText(`You want to ${String(sowing.step).toLowerCase()} for`),
+    ).toBeTruthy(),
+  );
+  expect(topEntry().getByTestId('field-treeCode-input').props.value).toBe(
+    'ORG1PO002 - Luống cải bó xôi 2',
+  );
+});
