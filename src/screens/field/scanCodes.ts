@@ -5,6 +5,7 @@
  */
 import { buildSettings } from '../../config/buildConfig';
 import { Links } from '../../config/constants';
+import { hostOf, lastSegment, parseWebAddress } from '../../platform/webAddress';
 import { decodeHashId } from './decodeHashId';
 
 /** A web address anywhere in the value: a name with a 2-4 letter top-level domain. */
@@ -34,51 +35,9 @@ export const SCAN_SETTINGS: ScanSettings = {
 /** What a lookup-mode value leads to: an address for the in-app browser, or the foreign-code alert. */
 export type LookupOutcome = { kind: 'open'; url: string } | { kind: 'foreign' } | { kind: 'none' };
 
-/** The parts of a web address that the rules look at. */
-export interface WebAddress {
-  protocol: 'http:' | 'https:';
-  /** Lower case. */
-  hostname: string;
-  /** Empty for the scheme's default port. */
-  port: string;
-  /** "/" when the address has no path. */
-  pathname: string;
-  search: string;
-  hash: string;
-}
-
-const WEB_ADDRESS_PARTS = /^(https?):\/\/([^/?#\s]*)([^?#\s]*)(\?[^#\s]*)?(#\S*)?$/i;
-const HOST_AND_PORT =
-  /^([a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*)(?::(\d{1,5}))?$/i;
-
-/**
- * Parses an http or https address strictly and the same way on every platform (React
- * Native's own `URL` is a loose stand-in). Null for any other scheme, a user part ("@"), a
- * backslash or a host that is not a plain name or address, so no look-alike gets through.
- */
-export function parseWebAddress(value: string): WebAddress | null {
-  const parts = WEB_ADDRESS_PARTS.exec(value.trim());
-  if (!parts) return null;
-  const host = HOST_AND_PORT.exec(parts[2]);
-  if (!host) return null;
-  const protocol = parts[1].toLowerCase() === 'https' ? 'https:' : 'http:';
-  const port = host[5] ?? '';
-  const defaultPort = protocol === 'https:' ? '443' : '80';
-  return {
-    protocol,
-    hostname: host[1].toLowerCase(),
-    port: port === defaultPort ? '' : port,
-    pathname: parts[3] === '' ? '/' : parts[3],
-    search: parts[4] ?? '',
-    hash: parts[5] ?? '',
-  };
-}
-
-const hostOf = (url: WebAddress) => (url.port ? `${url.hostname}:${url.port}` : url.hostname);
-
 /** The value is a web address on the domain itself or one of its subdomains (any letter case). */
 export function isOnDomain(value: string, domain: string): boolean {
-  const url = parseWebAddress(value);
+  const url = parseWebAddress(value.trim());
   if (!url || domain === '') return false;
   const wanted = domain.toLowerCase();
   return url.hostname === wanted || url.hostname.endsWith(`.${wanted}`);
@@ -86,18 +45,8 @@ export function isOnDomain(value: string, domain: string): boolean {
 
 /** The value is a web address on exactly this host ("address" or "address:port"). */
 export function isOnHost(value: string, hostAndPort: string): boolean {
-  const url = parseWebAddress(value);
+  const url = parseWebAddress(value.trim());
   return !!url && hostAndPort !== '' && hostOf(url) === hostAndPort.toLowerCase();
-}
-
-/**
- * The last path segment: of the parsed address when the value is a web address (so a query
- * or fragment does not stick to it), else the text after the last "/" (or the whole value).
- */
-export function lastSegment(value: string): string {
-  const url = parseWebAddress(value);
-  if (url) return url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
-  return value.slice(value.lastIndexOf('/') + 1);
 }
 
 /** The public lookup page of an identifier (trimmed and URL-encoded into the path). */
@@ -110,7 +59,7 @@ export function lookupPageOf(id: string, settings: ScanSettings = SCAN_SETTINGS)
  * the lookup page knows; query and fragment stay. Null when the segment does not decode.
  */
 export function decodedLink(link: string): string | null {
-  const url = parseWebAddress(link);
+  const url = parseWebAddress(link.trim());
   if (!url) return null;
   const at = url.pathname.lastIndexOf('/');
   const decoded = decodeHashId(url.pathname.slice(at + 1));
@@ -148,6 +97,6 @@ export function classifyLookup(
 
 /** Field mode: what the scanner hands back to the form field, or null for nothing. */
 export function fieldValueOf(value: string): string | null {
-  const decoded = decodeHashId(lastSegment(value));
+  const decoded = decodeHashId(lastSegment(value.trim()));
   return typeof decoded === 'string' && decoded !== '' ? decoded : null;
 }
