@@ -2,6 +2,7 @@ import { MethodSendData, TypeUI } from '../../../config/constants';
 import type { UIElement } from '../../../config/layoutTypes';
 import { productionObjectState } from '../../../config/productionObject';
 import { Strings } from '../../../config/strings';
+import { inSentence } from '../../../config/untrustedText';
 import type { DiaryObject } from '../../../state/reducers/diary';
 import { toDate } from './dates';
 import { valueAtPath } from './values';
@@ -117,7 +118,7 @@ export function preselectedObject(
 export function titleAction(methodSendData: unknown, title: unknown): string {
   if (methodSendData === MethodSendData.RETAILER) return Strings.bill;
   const name = typeof title === 'string' ? title.toLowerCase() : '';
-  return `${Strings.you_want_to} ${name} ${Strings.for}`;
+  return `${Strings.you_want_to} ${inSentence(name)} ${Strings.for}`;
 }
 
 /**

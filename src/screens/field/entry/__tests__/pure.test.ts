@@ -1,7 +1,7 @@
 import { isRequestError, type RequestError } from '../../../../platform/http';
 import { deliveryBody, deliveryDetail, diaryBody, diaryDetail, stampPretxBody } from '../bodies';
 import { failureNameOf, serverErrorName } from '../errors';
-import { defaultValues, labelsOf, objectCode, preselectedObject } from '../layout';
+import { defaultValues, labelsOf, objectCode, preselectedObject, titleAction } from '../layout';
 import { reviewRows } from '../review';
 import { readNonce, readSerial } from '../serial';
 import type { UIElement } from '../../../../config/layoutTypes';
@@ -121,6 +121,14 @@ describe('error names are the server envelope name only', () => {
 });
 
 describe('layout helpers', () => {
+  test.each([
+    ['a plain step name', 'Thu hoạch', 'thu hoạch'],
+    ['an override in the name cannot turn the sentence', 'Harvest\u202e', 'harvest'],
+    ['a right-to-left name is isolated', 'קציר', '\u2068קציר\u2069'],
+  ])('the form header with %s', (_name, title, shown) => {
+    expect(titleAction(undefined, title)).toBe(`${Strings.you_want_to} ${shown} ${Strings.for}`);
+  });
+
   const layout: UIElement[] = [
     { type: 'AutocompleteSelectInputs', valueName: 'treeCode', label: 'Đối tượng' },
     { type: 'InputBox', valueName: 'item', label: 'Nội dung' },
