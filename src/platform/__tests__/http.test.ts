@@ -69,6 +69,20 @@ describe('requests against the test server', () => {
   });
 
   test.each([
+    ['null', null, {}],
+    ['undefined', undefined, {}],
+    ['the empty text', '', { gln: '' }],
+    ['false', false, { gln: 'false' }],
+    ['0', 0, { gln: '0' }],
+  ])('a query value %s is sent as the server then reads it', async (_name, gln, received) => {
+    setAuthorization(server().issueToken('manufacturer@demo.tervano.test'));
+    const reply = await apiGet('GET_PROFILE', { query: { gln, lg: 'vi' } });
+    expect(isSuccess(reply)).toBe(true);
+    const [request] = server().requests;
+    expect(request.query).toEqual({ ...received, lg: 'vi' });
+  });
+
+  test.each([
     ['an error status', { status500: true }, { kind: 'http', status: 500, name: 'ERROR_SERVER' }],
     ['a missing token', {}, { kind: 'http', status: 499, name: 'MISSING_TOKEN' }],
     [
