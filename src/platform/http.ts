@@ -2,6 +2,7 @@ import { create, type AxiosError, type AxiosInstance, type Method } from 'axios'
 
 import { API, type ApiKey } from '../config/api';
 import { buildSettings } from '../config/buildConfig';
+import { encodeAddressPart } from './webAddress';
 
 /** The reply envelope of every server operation. `errorCode` 1 is success. */
 export interface ApiResponse<T = unknown> {
@@ -100,7 +101,7 @@ export function buildQuery(query: Readonly<Record<string, QueryValue>> | undefin
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue;
-    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    pairs.push(`${encodeAddressPart(name)}=${encodeAddressPart(String(value))}`);
   }
   return pairs.length > 0 ? `?${pairs.join('&')}` : '';
 }

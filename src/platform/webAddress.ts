@@ -17,7 +17,9 @@ export interface WebAddress {
   hash: string;
 }
 
-const WEB_ADDRESS_PARTS = /^(https?):\/\/([^/?#\s]*)([^?#\s]*)(\?[^#\s]*)?(#\S*)?$/i;
+// The path starts with "/": so host and path never share a character, and a long text that
+// is no address is refused in one pass instead of being split every possible way.
+const WEB_ADDRESS_PARTS = /^(https?):\/\/([^/?#\s]*)((?:\/[^?#\s]*)?)(\?[^#\s]*)?(#\S*)?$/i;
 const HOST_AND_PORT =
   /^([a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*)(?::(\d{1,5}))?$/i;
 /** Control characters (C0, DEL, C1) and the invisible direction marks, anywhere in the text. */
@@ -71,4 +73,30 @@ export function lastSegment(value: string): string {
   const url = parseWebAddress(value);
   if (url) return url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
   return value.slice(value.lastIndexOf('/') + 1);
+}
+
+/** The text with each lone half of a surrogate pair (no character on its own) as U+FFFD. */
+export function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1;
+      continue;
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/**
+ * `encodeURIComponent` for outside text, which may hold half a character (a code cut in the
+ * middle of one): that half is sent as U+FFFD instead of throwing.
+ */
+export function encodeAddressPart(text: string): string {
+  return encodeURIComponent(wellFormed(text));
 }

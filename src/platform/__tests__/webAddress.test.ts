@@ -1,6 +1,12 @@
 import { scannedCode } from '../../screens/field/confirm/page';
-import { fieldValueOf, isOnDomain } from '../../screens/field/scanCodes';
-import { isWebAddress, lastSegment, parseWebAddress } from '../webAddress';
+import { classifyLookup, fieldValueOf, isOnDomain } from '../../screens/field/scanCodes';
+import {
+  encodeAddressPart,
+  isWebAddress,
+  lastSegment,
+  parseWebAddress,
+  wellFormed,
+} from '../webAddress';
 
 describe('parseWebAddress', () => {
   test.each([
@@ -63,5 +69,25 @@ describe('the last segment, the same for the scanner and the confirm screen', ()
 
   test('a user-part link is on no domain', () => {
     expect(isOnDomain('https://a@tervano.test/7XbA7qez', 'tervano.test')).toBe(false);
+  });
+});
+
+describe('half a character in outside text', () => {
+  test.each([
+    ['whole characters stay', 'a🌱b', 'a🌱b'],
+    ['a lone high half', 'a\ud83c', 'a\ufffd'],
+    ['a lone low half', '\udf31RFID', '\ufffdRFID'],
+    ['two high halves, then a pair', '\ud83c\ud83c\udf31', '\ufffd🌱'],
+  ])('%s', (_name, text, shown) => {
+    expect(wellFormed(text)).toBe(shown);
+    expect(encodeAddressPart(text)).toBe(encodeURIComponent(shown));
+  });
+
+  test('an RFID text cut inside a character opens a page instead of throwing', () => {
+    expect(classifyLookup('aaa🌱RFID')).toEqual({
+      kind: 'open',
+      url: expect.stringMatching(/\/%EF%BF%BDRFID$/),
+    });
+    expect(fieldValueOf('x/\ud83c')).toBe('\ufffd');
   });
 });

@@ -5,7 +5,13 @@
  */
 import { buildSettings } from '../../config/buildConfig';
 import { Links } from '../../config/constants';
-import { hostOf, lastSegment, parseWebAddress } from '../../platform/webAddress';
+import {
+  encodeAddressPart,
+  hostOf,
+  lastSegment,
+  parseWebAddress,
+  wellFormed,
+} from '../../platform/webAddress';
 import { decodeHashId } from './decodeHashId';
 
 /** A web address anywhere in the value: a name with a 2-4 letter top-level domain. */
@@ -14,8 +20,11 @@ export const LINK_PATTERN =
 /** The whole value is an address on an IPv4 host, optionally with a port and a path. */
 export const IPV4_LINK_PATTERN =
   /^(https?:\/\/)?((25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(:\d+)?(\/[-a-z0-9@:%_+.~#?&/=]*)?$/i;
-/** Decimal notation with an optional sign, point and exponent; blanks around it ignored. */
-export const NUMBER_PATTERN = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+/**
+ * Decimal notation with an optional sign, point and exponent; blanks around it ignored. The
+ * digits after a point belong to the point, so a long run of digits is read in one pass.
+ */
+export const NUMBER_PATTERN = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 export interface ScanSettings {
   /** The public lookup page's address, without the trailing "/". */
@@ -51,7 +60,7 @@ export function isOnHost(value: string, hostAndPort: string): boolean {
 
 /** The public lookup page of an identifier (trimmed and URL-encoded into the path). */
 export function lookupPageOf(id: string, settings: ScanSettings = SCAN_SETTINGS): string {
-  return `${settings.lookupPage}/${encodeURIComponent(id.trim())}`;
+  return `${settings.lookupPage}/${encodeAddressPart(id.trim())}`;
 }
 
 /**
@@ -64,7 +73,7 @@ export function decodedLink(link: string): string | null {
   const at = url.pathname.lastIndexOf('/');
   const decoded = decodeHashId(url.pathname.slice(at + 1));
   if (typeof decoded !== 'string' || decoded === '') return null;
-  const path = `${url.pathname.slice(0, at)}/${encodeURIComponent(decoded)}`;
+  const path = `${url.pathname.slice(0, at)}/${encodeAddressPart(decoded)}`;
   return `${url.protocol}//${hostOf(url)}${path}${url.search}${url.hash}`;
 }
 
@@ -98,5 +107,6 @@ export function classifyLookup(
 /** Field mode: what the scanner hands back to the form field, or null for nothing. */
 export function fieldValueOf(value: string): string | null {
   const decoded = decodeHashId(lastSegment(value.trim()));
-  return typeof decoded === 'string' && decoded !== '' ? decoded : null;
+  // Whole characters only: the code goes into request addresses and form values.
+  return typeof decoded === 'string' && decoded !== '' ? wellFormed(decoded) : null;
 }

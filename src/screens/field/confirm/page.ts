@@ -1,5 +1,5 @@
 import { Links } from '../../../config/constants';
-import { lastSegment } from '../../../platform/webAddress';
+import { encodeAddressPart, lastSegment } from '../../../platform/webAddress';
 
 /**
  * The code of a scanned value: its last path segment (the scanner's rule), or undefined when
@@ -12,7 +12,7 @@ export function scannedCode(value: unknown): string | undefined {
 
 /** The lookup page of a code (the code URL-encoded), or the portal's lookup page without one. */
 export function lookupAddress(code: string | undefined): string {
-  return code === undefined ? Links.Lookup : `${Links.Lookup}/${encodeURIComponent(code)}`;
+  return code === undefined ? Links.Lookup : `${Links.Lookup}/${encodeAddressPart(code)}`;
 }
 
 export interface ConfirmBodyInput {
