@@ -1,12 +1,12 @@
-import { scannedCode } from '../../screens/field/confirm/page';
-import { classifyLookup, fieldValueOf, isOnDomain } from '../../screens/field/scanCodes';
+import { scannedCode } from '../confirm/page';
+import { classifyLookup, fieldValueOf, isOnDomain } from '../scanCodes';
 import {
   encodeAddressPart,
   isWebAddress,
   lastSegment,
   parseWebAddress,
   wellFormed,
-} from '../webAddress';
+} from '../../../platform/webAddress';
 
 describe('parseWebAddress', () => {
   test.each([

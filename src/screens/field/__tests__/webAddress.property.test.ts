@@ -1,15 +1,16 @@
 import * as fc from 'fast-check';
 
-import { lookupAddress, scannedCode } from '../../screens/field/confirm/page';
+import { lookupAddress, scannedCode } from '../confirm/page';
+import { classifyLookup, fieldValueOf, NUMBER_PATTERN, type ScanSettings } from '../scanCodes';
+import { outsideText, VOLUME } from '../../../test-utils/outsideInput';
+import { buildQuery } from '../../../platform/http';
 import {
-  classifyLookup,
-  fieldValueOf,
-  NUMBER_PATTERN,
-  type ScanSettings,
-} from '../../screens/field/scanCodes';
-import { outsideText, VOLUME } from '../../test-utils/outsideInput';
-import { buildQuery } from '../http';
-import { hostOf, isWebAddress, lastSegment, parseWebAddress, type WebAddress } from '../webAddress';
+  hostOf,
+  isWebAddress,
+  lastSegment,
+  parseWebAddress,
+  type WebAddress,
+} from '../../../platform/webAddress';
 
 // Each property answers true or false (an `expect` per run would cost more than the parsers).
 
