@@ -7,6 +7,8 @@ import {
   clearAuthorization,
   http,
   isSuccess,
+  MAX_REPLY_DEPTH,
+  readReply,
   setAuthorization,
   type RequestError,
 } from '../http';
@@ -51,6 +53,50 @@ test.each([
   ['{"errorCode":1}', false],
 ])('isSuccess(%j) is %s', (reply, expected) => {
   expect(isSuccess(reply)).toBe(expected);
+});
+
+describe('reading a reply', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const deep = `{"errorCode":0,"name":"X","data":${nested(10000)}}`;
+  test.each([
+    [
+      'an envelope',
+      200,
+      '{"errorCode":1,"data":[1]}',
+      { status: 200, reply: { errorCode: 1, data: [1] } },
+    ],
+    ['a list', 200, '[1]', { kind: 'malformed', name: 'MALFORMED_REPLY' }],
+    [
+      'an error envelope',
+      498,
+      '{"name":"INVALID_TOKEN","message":"m"}',
+      { kind: 'http', name: 'INVALID_TOKEN', message: 'm' },
+    ],
+    ['nesting at the limit', 200, `{"data":${nested(MAX_REPLY_DEPTH - 1)}}`, { status: 200 }],
+    [
+      'nesting past the limit is no reply',
+      200,
+      `{"data":${nested(MAX_REPLY_DEPTH)}}`,
+      { kind: 'malformed' },
+    ],
+    [
+      'a deep error body stays text',
+      500,
+      deep,
+      { kind: 'http', name: 'HTTP_500', response: { data: deep } },
+    ],
+    [
+      'brackets inside strings do not count',
+      200,
+      `{"data":"${'['.repeat(1000)}"}`,
+      { status: 200 },
+    ],
+  ])('%s', (_name, status, body, read) => {
+    const result = readReply(status, body);
+    expect(result).toMatchObject(read);
+    // Whatever it is, the store can write it out.
+    expect(() => JSON.stringify(result)).not.toThrow();
+  });
 });
 
 describe('requests against the test server', () => {

@@ -1,7 +1,15 @@
 import { isRequestError, type RequestError } from '../../../../platform/http';
 import { deliveryBody, deliveryDetail, diaryBody, diaryDetail, stampPretxBody } from '../bodies';
 import { failureNameOf, serverErrorName } from '../errors';
-import { defaultValues, labelsOf, objectCode, preselectedObject, titleAction } from '../layout';
+import {
+  defaultValues,
+  labelsOf,
+  objectCode,
+  preselectedObject,
+  productionObjectNames,
+  titleAction,
+} from '../layout';
+import type { DiaryObject } from '../../../../state/reducers/diary';
 import { reviewRows } from '../review';
 import { readNonce, readSerial } from '../serial';
 import type { UIElement } from '../../../../config/layoutTypes';
@@ -190,6 +198,17 @@ describe('layout helpers', () => {
     expect(preselectedObject(objects, 'RAU01', 'PO001', 'ORG1')).toBe('ORG1PO001 - Luống 1');
     expect(preselectedObject(objects, 'RAU01', 'PO002', 'ORG1')).toBeUndefined();
     expect(preselectedObject(objects, 'RAU01', null, 'ORG1')).toBeUndefined();
+  });
+
+  test('an object list from the server with entries that are no records reads the records only', () => {
+    const objects = [
+      null,
+      'ORG1PO001',
+      7,
+      { name: 'ORG1PO001 - Luống 1', processCode: 'RAU01', state: 'ACTIVE' },
+    ] as unknown as DiaryObject[];
+    expect(productionObjectNames(objects, 'RAU01')).toEqual(['ORG1PO001 - Luống 1']);
+    expect(preselectedObject(objects, 'RAU01', 'PO001', 'ORG1')).toBe('ORG1PO001 - Luống 1');
   });
 });
 
