@@ -5,6 +5,7 @@ import { isRequestError, readReply } from '../../platform/http';
 import { VOLUME, outsideText } from '../../test-utils/outsideInput';
 import { ActionTypes } from '../actionTypes';
 import { decryptPrivateKey } from '../actions/authentication';
+import { asFailure, replyMessage, responseBody } from '../actions/request';
 import { createRootReducer } from '../rootReducer';
 
 // Each property answers true or false (an `expect` per run would cost more than the readers).
@@ -52,6 +53,10 @@ describe('server replies at volume', () => {
           }
         }
         const outcome = isRequestError(read) ? read : read.reply;
+        // The readers the action creators use on it.
+        responseBody(outcome);
+        if (typeof asFailure(outcome).message !== 'string') return false;
+        if (!isRequestError(read)) replyMessage(read.reply);
         state = rootReducer(state, { type, data: outcome, error: outcome });
         return typeof JSON.stringify(state) === 'string';
       }),
