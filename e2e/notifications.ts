@@ -12,6 +12,7 @@ import {
   markAllDisabled,
   notificationJourney,
   openCentre,
+  picturesLoaded,
   shown,
   signIn,
 } from './lib/notificationSteps';
@@ -64,12 +65,15 @@ notificationJourney(
       (await page.getByText('Hoạt động #3').filter({ visible: true }).count()) === 0,
       'no activity row',
     );
+    // Every row shows its picture or its sender's logo, served by the test server.
+    await picturesLoaded(page, 3);
     await app.shot('centre');
 
     // A category list; a tap on an unread item marks it read and opens the detail.
     await shown(page, 'Business announcements').click();
     await shown(page, 'Thông báo doanh nghiệp #12').waitFor();
     const announcementsBefore = unreadIn(4);
+    await picturesLoaded(page, 2);
     await app.shot('announcements');
     await shown(page, 'Thông báo doanh nghiệp #8').click();
     await shown(page, 'Sender: Tervano').waitFor();

@@ -43,6 +43,24 @@ notificationJourney('reminders', allowConsole, async (app, fixture) => {
   await card(page, 'Nhắc việc: gieo hạt').getByText('Complete', { exact: true }).first().waitFor();
   await app.shot('reminders');
 
+  // A card waiting for approval draws its buttons disabled: a press on either does nothing.
+  const waiting = card(page, 'Nhắc việc: bao trái').first();
+  for (const caption of ['Complete', 'Add production diary']) {
+    const button = waiting.getByText(caption, { exact: true });
+    // Pressed as a user would, without waiting for the button to become enabled.
+    await button.click({ force: true });
+    await afterTwoFrames(page);
+    expect(
+      (await page.getByText('Are you sure you want to complete this event?').count()) === 0,
+      `no question after pressing the disabled ${caption}`,
+    );
+    expect(
+      (await card(page, 'Nhắc việc: bao trái').count()) > 0,
+      `still on the reminders after pressing the disabled ${caption}`,
+    );
+  }
+  expect(completions().length === 0, 'nothing sent by a disabled button');
+
   // Complete: Cancel sends nothing, OK sends and reports the request.
   const fertilise = card(page, 'Nhắc việc: bón phân');
   await fertilise.getByText('Complete', { exact: true }).click();
@@ -134,3 +152,11 @@ notificationJourney('reminders', allowConsole, async (app, fixture) => {
     'the diary entry was posted',
   );
 });
+
+/** Resolves once the page has drawn two more frames: what a press set off has been drawn. */
+async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}

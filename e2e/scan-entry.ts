@@ -11,6 +11,7 @@ const origin = `http://127.0.0.1:${port}`;
 const FOREIGN = 'https://example.com/x';
 const LOOK_ALIKE = 'https://tervano.test.evil.io/x';
 const SCRIPT = 'javascript:alert1.com';
+const OVERRIDE = 'https://tervano.test\u202e/M6ejq7d9';
 
 const media = mediaFolder();
 const video = media.video('blank', null);
@@ -56,6 +57,23 @@ journey(
       page.getByText(`Link ${value} not QR code of Tervano. Open with web browser?`);
     const buttonsOfAlert = async () =>
       (await page.getByTestId(/^platform-alert-button-/).allInnerTexts()).map((t) => t.trim());
+
+    async function typeForeign(code: string) {
+      await page.getByTestId('bottom-bar-scan').click();
+      await page.getByText('Enter the code manually').click();
+      await page.getByPlaceholder('Code').fill(code);
+      await page.getByText('Confirm', { exact: true }).click();
+    }
+    async function expectButtonsOnScreen() {
+      const view = page.viewportSize();
+      if (!view) throw new Error('no viewport');
+      for (const button of await page.getByTestId(/^platform-alert-button-/).all()) {
+        const box = await button.boundingBox();
+        if (!box || box.y < 0 || box.x < 0 || box.y + box.height > view.height) {
+          throw new Error(`alert button off the screen: ${JSON.stringify(box)}`);
+        }
+      }
+    }
 
     async function scanPicture(file: string) {
       const [chooser] = await Promise.all([
@@ -150,6 +168,43 @@ journey(
     await alertText(SCRIPT).waitFor({ timeout: 20000 });
     expectButtons(await buttonsOfAlert(), ['COPY', 'CLOSE']);
     await page.getByText('Close', { exact: true }).click();
+
+    // A direction override cannot turn the sentence around; it is no address to open.
+    await typeForeign(OVERRIDE);
+    await alertText('https://tervano.test/M6ejq7d9').waitFor({ timeout: 20000 });
+    expectButtons(await buttonsOfAlert(), ['COPY', 'CLOSE']);
+    await shot('direction-override');
+    await page.getByText('Close', { exact: true }).click();
+
+    // The largest QR code and a far longer typed code: the dialog shows the start of the code
+    // and its buttons stay on the screen; Copy copies all of it.
+    for (const [label, length] of [
+      ['largest-qr-code', 3000],
+      ['code-of-100000-characters', 100000],
+    ] as const) {
+      const code = `https://example.com/${'a1b2c3d4e5'.repeat(length / 10)}`.slice(0, length);
+      await typeForeign(code);
+      // On a small phone the message is taller than the room: it scrolls inside the dialog.
+      if (length > 3000) await page.setViewportSize({ width: 320, height: 420 });
+      await alertText(`${code.slice(0, 300)}…`).waitFor({ timeout: 20000 });
+      expectButtons(await buttonsOfAlert(), ['OK', 'COPY', 'CLOSE']);
+      await expectButtonsOnScreen();
+      await shot(label);
+      await page.getByText('Copy', { exact: true }).click();
+      await page.getByText('Copied to Clipboard!').waitFor();
+      const whole = await page.evaluate(() => navigator.clipboard.readText());
+      if (whole !== code)
+        throw new Error(`clipboard holds ${whole.length} of ${length} characters`);
+      await page.getByText('OK', { exact: true }).click();
+      await page.getByText('Copied to Clipboard!').waitFor({ state: 'detached' });
+      await page.setViewportSize({ width: 412, height: 860 });
+    }
+    // Close works on a long code too.
+    await typeForeign('z'.repeat(3000));
+    await alertText(`${'z'.repeat(300)}…`).waitFor({ timeout: 20000 });
+    await expectButtonsOnScreen();
+    await page.getByText('Close', { exact: true }).click();
+    await page.getByTestId('platform-alert').waitFor({ state: 'detached' });
 
     const pagesOpened = server.requests.filter((r) => r.path.startsWith('/lookup/'));
     const paths = pagesOpened.map((r) => r.path);

@@ -5,34 +5,43 @@ import { loadFixture, type Fixture } from '../../tools/fake-server/index';
 import { type AppJourney, journey } from './app';
 
 /**
- * Runs a notification journey over the same-origin demo data (handed to `steps` for the
- * sign-in), allowing the console lines the journey expects.
+ * Runs a notification journey over the demo data (handed to `steps` for the sign-in), whose
+ * pictures are all on the test server, allowing the console lines the journey expects.
  */
 export function notificationJourney(
   name: string,
   allowConsole: RegExp[],
   steps: (app: AppJourney, fixture: Fixture) => Promise<void>,
 ): void {
-  const fixture = sameOriginFixture();
+  const fixture = loadFixture();
   journey({ name, fixture, allowConsole }, (app) => steps(app, fixture));
+}
+
+/**
+ * Every picture drawn on the screen loads, from the app's own origin, and at least `atLeast`
+ * of them are the test server's demo pictures (waits while they are still loading).
+ */
+export async function picturesLoaded(page: Page, atLeast: number): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  let report = '';
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const pictures = await page.evaluate(() =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => img.getClientRects().length > 0)
+        .map((img) => ({ src: img.src, loaded: img.complete && img.naturalWidth > 0 })),
+    );
+    const broken = pictures.filter((p) => !p.loaded || !p.src.startsWith(origin));
+    const demo = pictures.filter((p) => p.src.startsWith(`${origin}/__fixtures/`)).length;
+    if (broken.length === 0 && demo >= atLeast) return;
+    report = `${demo} of ${atLeast} demo pictures; not loaded: ${JSON.stringify(broken)}`;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`pictures: ${report}`);
 }
 
 /** The visible element with exactly this text. */
 export function shown(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-/** The demo data with pictures that point at no other origin (the journey allows none). */
-export function sameOriginFixture(): Fixture {
-  const fixture = loadFixture();
-  for (const account of fixture.accounts) {
-    for (const item of account.notifications as Record<string, unknown>[]) {
-      item.image = '';
-      const sender = item.sender as { logo?: string } | undefined;
-      if (sender) sender.logo = '';
-    }
-  }
-  return fixture;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DimmedModal } from '../components/alerts/DimmedModal';
 import { PrimaryButton } from '../components/PrimaryButton';
@@ -16,6 +16,7 @@ import { dismissAlert, subscribeAlerts, type PendingAlert } from '../platform/al
  */
 export function PlatformAlertHost() {
   const [queue, setQueue] = useState<readonly PendingAlert[]>([]);
+  const { height } = useWindowDimensions();
   useEffect(() => subscribeAlerts(setQueue), []);
 
   const current = queue[0];
@@ -40,9 +41,21 @@ export function PlatformAlertHost() {
       animationType="fade"
       onRequestClose={onRequestClose}
     >
-      <View style={styles.box} accessibilityRole="alert">
+      {/* Never taller than the window: a long message scrolls, the buttons stay in view. */}
+      <View
+        style={[styles.box, { maxHeight: Math.max(height - 2 * WINDOW_MARGIN, 0) }]}
+        accessibilityRole="alert"
+      >
         {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        {current.message ? (
+          <ScrollView
+            testID="platform-alert-message"
+            style={styles.messageScroll}
+            contentContainerStyle={styles.messageContent}
+          >
+            <Text style={styles.message}>{current.message}</Text>
+          </ScrollView>
+        ) : null}
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => {
             const Kind = button.style === 'cancel' ? SecondaryButton : PrimaryButton;
@@ -67,6 +80,9 @@ export function PlatformAlertHost() {
   );
 }
 
+/** Room kept free above and below the alert. */
+const WINDOW_MARGIN = 24;
+
 const styles = StyleSheet.create({
   box: {
     width: '86%',
@@ -84,8 +100,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 8,
   },
+  messageScroll: { flexGrow: 0, flexShrink: 1 },
+  messageContent: { flexGrow: 0 },
   message: { fontSize: FontSizes.p, color: Colors.blueText, textAlign: 'center' },
   buttons: {
+    flexShrink: 0,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',

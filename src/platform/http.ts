@@ -2,6 +2,7 @@ import { create, type AxiosError, type AxiosInstance, type Method } from 'axios'
 
 import { API, type ApiKey } from '../config/api';
 import { buildSettings } from '../config/buildConfig';
+import { encodeAddressPart } from './webAddress';
 
 /** The reply envelope of every server operation. `errorCode` 1 is success. */
 export interface ApiResponse<T = unknown> {
@@ -100,7 +101,7 @@ export function buildQuery(query: Readonly<Record<string, QueryValue>> | undefin
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue;
-    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    pairs.push(`${encodeAddressPart(name)}=${encodeAddressPart(String(value))}`);
   }
   return pairs.length > 0 ? `?${pairs.join('&')}` : '';
 }
@@ -123,9 +124,38 @@ export function addressOf(key: ApiKey, call: ApiCall = {}): string {
   return base.includes('?') ? `${base}&${query.slice(1)}` : base + query;
 }
 
+/**
+ * How deep a reply may nest its lists and records. Replies go into the store, which is
+ * written out as JSON: a body nested thousands deep would overflow the stack there, so it
+ * is read as text that is no reply. The app's own replies nest a few levels.
+ */
+export const MAX_REPLY_DEPTH = 256;
+
+/** True when the JSON text nests lists and records deeper than `limit` (strings skipped). */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '[' || char === '{') {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (char === ']' || char === '}') {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
 function parseBody(body: unknown): unknown {
   if (typeof body !== 'string') return body;
   if (body.trim() === '') return undefined;
+  if (nestsDeeperThan(body, MAX_REPLY_DEPTH)) return body;
   try {
     return JSON.parse(body) as unknown;
   } catch {
@@ -141,20 +171,55 @@ function envelopeName(body: unknown): string | undefined {
   return isEnvelope(body) && typeof body.name === 'string' ? body.name : undefined;
 }
 
-function toRequestError(error: unknown): RequestError {
-  const axiosError = error as AxiosError;
-  const response = axiosError?.response;
-  if (response) {
-    const data = parseBody(response.data);
-    const name = envelopeName(data) ?? `HTTP_${response.status}`;
+/**
+ * What an answer means to the app: for a success status (2xx) its reply envelope, or the
+ * `malformed` error when the body is none; for any other status the `http` error with the
+ * server's error name and message when its body gives them.
+ */
+export function readReply<T = unknown>(
+  status: number,
+  rawBody: unknown,
+): ApiExchange<T> | RequestError {
+  const data = parseBody(rawBody);
+  if (status < 200 || status >= 300) {
+    const name = envelopeName(data) ?? `HTTP_${status}`;
     const message = isEnvelope(data) && typeof data.message === 'string' ? data.message : name;
     return {
       isRequestError: true,
       kind: 'http',
       name,
       message,
+      status,
+      response: { status, data },
+    };
+  }
+  if (!isEnvelope(data)) {
+    return {
+      isRequestError: true,
+      kind: 'malformed',
+      name: 'MALFORMED_REPLY',
+      message: 'The server sent a reply that could not be read',
+      status,
+      response: { status, data },
+    };
+  }
+  return { status, reply: data as ApiResponse<T> };
+}
+
+function toRequestError(error: unknown): RequestError {
+  const axiosError = error as AxiosError;
+  const response = axiosError?.response;
+  if (response) {
+    const read = readReply(response.status, response.data);
+    if (isRequestError(read)) return read;
+    // A success status on a refused request (a client that settles otherwise): still a failure.
+    return {
+      isRequestError: true,
+      kind: 'http',
+      name: `HTTP_${response.status}`,
+      message: `HTTP_${response.status}`,
       status: response.status,
-      response: { status: response.status, data },
+      response: { status: response.status, data: read.reply },
     };
   }
   const code = axiosError?.code;
@@ -192,8 +257,7 @@ export async function apiExchange<T = unknown>(
   key: ApiKey,
   call: ApiCall = {},
 ): Promise<ApiExchange<T>> {
-  let status: number;
-  let body: unknown;
+  let read: ApiExchange<T> | RequestError;
   try {
     const reply = await http.request<unknown>({
       url: addressOf(key, call),
@@ -201,27 +265,18 @@ export async function apiExchange<T = unknown>(
       data: call.body === undefined ? undefined : JSON.stringify(call.body),
       headers: call.authorization ? { Authorization: call.authorization } : undefined,
     });
-    status = reply.status;
-    body = parseBody(reply.data);
+    read = readReply<T>(reply.status, reply.data);
   } catch (error) {
     const failure = toRequestError(error);
     logFailure(key, failure.status, failure.name);
     throw failure;
   }
-  if (!isEnvelope(body)) {
-    logFailure(key, status, 'MALFORMED_REPLY');
-    const failure: RequestError = {
-      isRequestError: true,
-      kind: 'malformed',
-      name: 'MALFORMED_REPLY',
-      message: 'The server sent a reply that could not be read',
-      status,
-      response: { status, data: body },
-    };
-    throw failure;
+  if (isRequestError(read)) {
+    logFailure(key, read.status, read.name);
+    throw read;
   }
-  if (!isSuccess(body)) logFailure(key, status, envelopeName(body));
-  return { status, reply: body as ApiResponse<T> };
+  if (!isSuccess(read.reply)) logFailure(key, read.status, envelopeName(read.reply));
+  return read;
 }
 
 /**

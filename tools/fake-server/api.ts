@@ -32,6 +32,11 @@ export interface Route {
   handle(ctx: RouteContext): Reply | Promise<Reply>;
 }
 
+/** A fixture's picture address that is a path ("/__fixtures/...") made absolute on this server. */
+export function sameOrigin(address: unknown, origin: string): unknown {
+  return typeof address === 'string' && address.startsWith('/') ? `${origin}${address}` : address;
+}
+
 export function ok(data: unknown, extra: JsonRecord = {}): Reply {
   return {
     status: 200,

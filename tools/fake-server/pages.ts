@@ -1,6 +1,6 @@
 /*
  * Same-origin sample pages for the in-app browser and the links of the account screens, and
- * the demo profiles' avatar picture. Outside /api/, so no fault switch touches them.
+ * the demo's pictures: avatars, area and object pictures, notification pictures and logos. Outside /api/, so no fault switch touches them.
  */
 import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
@@ -12,6 +12,17 @@ const AVATAR_FILE = join(__dirname, '..', '..', 'src', 'assets', 'images', 'defa
 /** Pictures of the demo production areas and objects: one sample picture for all. */
 const PICTURE = /^\/__fixtures\/picture\/[A-Za-z0-9_-]+\.png$/;
 const PICTURE_FILE = join(__dirname, '..', '..', 'src', 'assets', 'images', 'harvest2.png');
+/** The logos of the demo notifications' senders: the app's logo for all. */
+const LOGO = /^\/__fixtures\/logo\/[A-Za-z0-9_-]+\.png$/;
+const LOGO_FILE = join(__dirname, '..', '..', 'src', 'assets', 'images', 'big_logo_app2.png');
+
+/** The picture file behind a fixture picture's path, if the path is one. */
+function pictureFile(path: string): string | undefined {
+  if (AVATAR.test(path)) return AVATAR_FILE;
+  if (PICTURE.test(path)) return PICTURE_FILE;
+  if (LOGO.test(path)) return LOGO_FILE;
+  return undefined;
+}
 
 function page(title: string, body: string): string {
   return (
@@ -38,12 +49,13 @@ export const SAMPLE_PAGES: Readonly<Record<string, string>> = {
 };
 
 export function isSamplePage(path: string): boolean {
-  return path.startsWith(PAGE_PREFIX) || AVATAR.test(path) || PICTURE.test(path);
+  return path.startsWith(PAGE_PREFIX) || pictureFile(path) !== undefined;
 }
 
 export function handleSamplePage(path: string, res: ServerResponse): void {
-  if (AVATAR.test(path) || PICTURE.test(path)) {
-    const png = readFileSync(AVATAR.test(path) ? AVATAR_FILE : PICTURE_FILE);
+  const file = pictureFile(path);
+  if (file !== undefined) {
+    const png = readFileSync(file);
     res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length });
     res.end(png);
     return;

@@ -7,6 +7,8 @@ import {
   clearAuthorization,
   http,
   isSuccess,
+  MAX_REPLY_DEPTH,
+  readReply,
   setAuthorization,
   type RequestError,
 } from '../http';
@@ -53,6 +55,50 @@ test.each([
   expect(isSuccess(reply)).toBe(expected);
 });
 
+describe('reading a reply', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const deep = `{"errorCode":0,"name":"X","data":${nested(10000)}}`;
+  test.each([
+    [
+      'an envelope',
+      200,
+      '{"errorCode":1,"data":[1]}',
+      { status: 200, reply: { errorCode: 1, data: [1] } },
+    ],
+    ['a list', 200, '[1]', { kind: 'malformed', name: 'MALFORMED_REPLY' }],
+    [
+      'an error envelope',
+      498,
+      '{"name":"INVALID_TOKEN","message":"m"}',
+      { kind: 'http', name: 'INVALID_TOKEN', message: 'm' },
+    ],
+    ['nesting at the limit', 200, `{"data":${nested(MAX_REPLY_DEPTH - 1)}}`, { status: 200 }],
+    [
+      'nesting past the limit is no reply',
+      200,
+      `{"data":${nested(MAX_REPLY_DEPTH)}}`,
+      { kind: 'malformed' },
+    ],
+    [
+      'a deep error body stays text',
+      500,
+      deep,
+      { kind: 'http', name: 'HTTP_500', response: { data: deep } },
+    ],
+    [
+      'brackets inside strings do not count',
+      200,
+      `{"data":"${'['.repeat(1000)}"}`,
+      { status: 200 },
+    ],
+  ])('%s', (_name, status, body, read) => {
+    const result = readReply(status, body);
+    expect(result).toMatchObject(read);
+    // Whatever it is, the store can write it out.
+    expect(() => JSON.stringify(result)).not.toThrow();
+  });
+});
+
 describe('requests against the test server', () => {
   test('JSON headers on every request, and the bare token once set', async () => {
     await apiPost('SEND_CONTACT', { name: 'A', phone: '1', email: 'a@b.c' });
@@ -66,6 +112,20 @@ describe('requests against the test server', () => {
     expect(contact.body).toEqual({ name: 'A', phone: '1', email: 'a@b.c' });
     expect(withToken.headers.authorization).toBe('t0k3n');
     expect(without.headers.authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['null', null, {}],
+    ['undefined', undefined, {}],
+    ['the empty text', '', { gln: '' }],
+    ['false', false, { gln: 'false' }],
+    ['0', 0, { gln: '0' }],
+  ])('a query value %s is sent as the server then reads it', async (_name, gln, received) => {
+    setAuthorization(server().issueToken('manufacturer@demo.tervano.test'));
+    const reply = await apiGet('GET_PROFILE', { query: { gln, lg: 'vi' } });
+    expect(isSuccess(reply)).toBe(true);
+    const [request] = server().requests;
+    expect(request.query).toEqual({ ...received, lg: 'vi' });
   });
 
   test.each([

@@ -13,7 +13,7 @@ import { apiPost, isSuccess } from '../../platform/http';
 import { AppWebView } from '../../platform/webView';
 import { SessionContext } from '../../session/SessionContext';
 import type { RootState } from '../../state/types';
-import { confirmBody, lastSegment, lookupAddress } from './confirm/page';
+import { confirmBody, scannedCode, lookupAddress } from './confirm/page';
 
 type ConfirmParams = NonNullable<RootStackParamList['Confirm']>;
 
@@ -36,12 +36,12 @@ export function ConfirmScreen() {
   const bizProcessCodeFull = useSelector(
     (state: RootState) => state.authentication.bizProcessCodeFull,
   );
-  const [code, setCode] = useState(() => lastSegment(SessionContext.qrcodeValue));
+  const [code, setCode] = useState(() => scannedCode(SessionContext.qrcodeValue));
   // The first `qrvalue` parameter replaces the code once.
   const [tookQrValue, setTookQrValue] = useState(false);
   if (!tookQrValue && typeof params.qrvalue === 'string' && params.qrvalue !== '') {
     setTookQrValue(true);
-    setCode(lastSegment(params.qrvalue));
+    setCode(scannedCode(params.qrvalue));
   }
   const [sending, setSending] = useState(false);
   const [loading, setLoading] = useState(false);

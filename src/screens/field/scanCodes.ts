@@ -5,6 +5,13 @@
  */
 import { buildSettings } from '../../config/buildConfig';
 import { Links } from '../../config/constants';
+import {
+  encodeAddressPart,
+  hostOf,
+  lastSegment,
+  parseWebAddress,
+  wellFormed,
+} from '../../platform/webAddress';
 import { decodeHashId } from './decodeHashId';
 
 /** A web address anywhere in the value: a name with a 2-4 letter top-level domain. */
@@ -13,8 +20,11 @@ export const LINK_PATTERN =
 /** The whole value is an address on an IPv4 host, optionally with a port and a path. */
 export const IPV4_LINK_PATTERN =
   /^(https?:\/\/)?((25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(:\d+)?(\/[-a-z0-9@:%_+.~#?&/=]*)?$/i;
-/** Decimal notation with an optional sign, point and exponent; blanks around it ignored. */
-export const NUMBER_PATTERN = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+/**
+ * Decimal notation with an optional sign, point and exponent; blanks around it ignored. The
+ * digits after a point belong to the point, so a long run of digits is read in one pass.
+ */
+export const NUMBER_PATTERN = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 export interface ScanSettings {
   /** The public lookup page's address, without the trailing "/". */
@@ -34,51 +44,9 @@ export const SCAN_SETTINGS: ScanSettings = {
 /** What a lookup-mode value leads to: an address for the in-app browser, or the foreign-code alert. */
 export type LookupOutcome = { kind: 'open'; url: string } | { kind: 'foreign' };
 
-/** The parts of a web address that the rules look at. */
-export interface WebAddress {
-  protocol: 'http:' | 'https:';
-  /** Lower case. */
-  hostname: string;
-  /** Empty for the scheme's default port. */
-  port: string;
-  /** "/" when the address has no path. */
-  pathname: string;
-  search: string;
-  hash: string;
-}
-
-const WEB_ADDRESS_PARTS = /^(https?):\/\/([^/?#\s]*)([^?#\s]*)(\?[^#\s]*)?(#\S*)?$/i;
-const HOST_AND_PORT =
-  /^([a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*)(?::(\d{1,5}))?$/i;
-
-/**
- * Parses an http or https address strictly and the same way on every platform (React
- * Native's own `URL` is a loose stand-in). Null for any other scheme, a user part ("@"), a
- * backslash or a host that is not a plain name or address, so no look-alike gets through.
- */
-export function parseWebAddress(value: string): WebAddress | null {
-  const parts = WEB_ADDRESS_PARTS.exec(value.trim());
-  if (!parts) return null;
-  const host = HOST_AND_PORT.exec(parts[2]);
-  if (!host) return null;
-  const protocol = parts[1].toLowerCase() === 'https' ? 'https:' : 'http:';
-  const port = host[5] ?? '';
-  const defaultPort = protocol === 'https:' ? '443' : '80';
-  return {
-    protocol,
-    hostname: host[1].toLowerCase(),
-    port: port === defaultPort ? '' : port,
-    pathname: parts[3] === '' ? '/' : parts[3],
-    search: parts[4] ?? '',
-    hash: parts[5] ?? '',
-  };
-}
-
-const hostOf = (url: WebAddress) => (url.port ? `${url.hostname}:${url.port}` : url.hostname);
-
 /** The value is a web address on the domain itself or one of its subdomains (any letter case). */
 export function isOnDomain(value: string, domain: string): boolean {
-  const url = parseWebAddress(value);
+  const url = parseWebAddress(value.trim());
   if (!url || domain === '') return false;
   const wanted = domain.toLowerCase();
   return url.hostname === wanted || url.hostname.endsWith(`.${wanted}`);
@@ -86,23 +54,13 @@ export function isOnDomain(value: string, domain: string): boolean {
 
 /** The value is a web address on exactly this host ("address" or "address:port"). */
 export function isOnHost(value: string, hostAndPort: string): boolean {
-  const url = parseWebAddress(value);
+  const url = parseWebAddress(value.trim());
   return !!url && hostAndPort !== '' && hostOf(url) === hostAndPort.toLowerCase();
-}
-
-/**
- * The last path segment: of the parsed address when the value is a web address (so a query
- * or fragment does not stick to it), else the text after the last "/" (or the whole value).
- */
-export function lastSegment(value: string): string {
-  const url = parseWebAddress(value);
-  if (url) return url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
-  return value.slice(value.lastIndexOf('/') + 1);
 }
 
 /** The public lookup page of an identifier (trimmed and URL-encoded into the path). */
 export function lookupPageOf(id: string, settings: ScanSettings = SCAN_SETTINGS): string {
-  return `${settings.lookupPage}/${encodeURIComponent(id.trim())}`;
+  return `${settings.lookupPage}/${encodeAddressPart(id.trim())}`;
 }
 
 /**
@@ -110,12 +68,12 @@ export function lookupPageOf(id: string, settings: ScanSettings = SCAN_SETTINGS)
  * the lookup page knows; query and fragment stay. Null when the segment does not decode.
  */
 export function decodedLink(link: string): string | null {
-  const url = parseWebAddress(link);
+  const url = parseWebAddress(link.trim());
   if (!url) return null;
   const at = url.pathname.lastIndexOf('/');
   const decoded = decodeHashId(url.pathname.slice(at + 1));
   if (typeof decoded !== 'string' || decoded === '') return null;
-  const path = `${url.pathname.slice(0, at)}/${encodeURIComponent(decoded)}`;
+  const path = `${url.pathname.slice(0, at)}/${encodeAddressPart(decoded)}`;
   return `${url.protocol}//${hostOf(url)}${path}${url.search}${url.hash}`;
 }
 
@@ -149,6 +107,7 @@ export function classifyLookup(
 
 /** Field mode: what the scanner hands back to the form field, or null for nothing. */
 export function fieldValueOf(value: string): string | null {
-  const decoded = decodeHashId(lastSegment(value));
-  return typeof decoded === 'string' && decoded !== '' ? decoded : null;
+  const decoded = decodeHashId(lastSegment(value.trim()));
+  // Whole characters only: the code goes into request addresses and form values.
+  return typeof decoded === 'string' && decoded !== '' ? wellFormed(decoded) : null;
 }

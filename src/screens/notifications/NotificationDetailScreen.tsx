@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { humanizeDateFormatter } from '../../config/formatters';
 import { Strings } from '../../config/strings';
 import { Colors, FontSizes } from '../../config/theme';
+import { inSentence } from '../../config/untrustedText';
 import { HtmlView } from '../../platform/htmlView';
 import { SessionContext } from '../../session/SessionContext';
 import type { NotificationItem } from '../../state/reducers/notification';
@@ -60,7 +61,7 @@ export function NotificationDetailScreen({ route }: NotificationDetailScreenProp
       <View style={styles.texts}>
         <Text style={styles.subtitle}>{title}</Text>
         <Text testID="detail-sender" style={styles.line}>
-          {`${Strings.sender}: ${senderNameOf(notification)}`}
+          {`${Strings.sender}: ${inSentence(senderNameOf(notification))}`}
         </Text>
         <Text testID="detail-time" style={styles.line}>
           {`${Strings.time}: ${sendTimeText(notification.sendTime)}`}

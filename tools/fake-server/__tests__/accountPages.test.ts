@@ -68,4 +68,21 @@ describe('same-origin pages and the avatar', () => {
     expect(picture.status).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
   });
+
+  test('every picture and sender logo of the notifications is a PNG on the server itself', async () => {
+    const token = server.issueToken(manufacturer.email);
+    const reply = json((await call(server.url, 'GET', '/api/v1/notifications', { token })).text);
+    const items = reply.data as { image?: string; sender?: { logo?: string } }[];
+    const addresses = items.flatMap((n) => [n.image, n.sender?.logo]).filter((a) => !!a);
+    expect(addresses.length).toBeGreaterThan(items.length);
+    for (const address of new Set(addresses)) {
+      expect(address!.startsWith(`${server.url}/__fixtures/`)).toBe(true);
+      const picture = await call(server.url, 'GET', new URL(address!).pathname);
+      expect([address, picture.status, picture.headers['content-type']]).toEqual([
+        address,
+        200,
+        'image/png',
+      ]);
+    }
+  });
 });

@@ -10,6 +10,7 @@ import {
   processesOf,
   record,
   requireText,
+  sameOrigin,
 } from '../api';
 import { verifyPersonalText } from '../verify';
 
@@ -19,7 +20,7 @@ function sameOriginAvatars(avatars: unknown, origin: string): unknown {
   return avatars.map((entry: unknown) => {
     const url = (entry as { secure_url?: unknown } | null)?.secure_url;
     return typeof url === 'string' && url.startsWith('/')
-      ? { ...(entry as object), secure_url: `${origin}${url}` }
+      ? { ...(entry as object), secure_url: sameOrigin(url, origin) }
       : entry;
   });
 }

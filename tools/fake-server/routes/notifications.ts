@@ -1,5 +1,18 @@
 /* Notifications, reminder events and the diary request of an event. */
-import { type Route, fail, isBlank, ok, record, refuse, requireText } from '../api';
+import type { JsonRecord } from '../fixture';
+import { type Route, fail, isBlank, ok, record, refuse, requireText, sameOrigin } from '../api';
+
+/** A notification as sent: its picture and its sender's logo on this server when they are paths. */
+function withPictures(notification: JsonRecord, origin: string): JsonRecord {
+  const sender = notification.sender;
+  return {
+    ...notification,
+    image: sameOrigin(notification.image, origin),
+    ...(typeof sender === 'object' && sender !== null && !Array.isArray(sender)
+      ? { sender: { ...sender, logo: sameOrigin((sender as JsonRecord).logo, origin) } }
+      : {}),
+  };
+}
 
 function pageParam(query: Record<string, string>, name: string, fallback: number): number {
   const text = query[name];
@@ -20,7 +33,9 @@ export const notifications: Route[] = [
       const size = pageParam(ctx.query, 'size', 100);
       if (size < 1) refuse('INVALID_PARAMETER', 'size must be at least 1');
       const all = ctx.account.notifications;
-      const data = all.slice((page - 1) * size, page * size);
+      const data = all
+        .slice((page - 1) * size, page * size)
+        .map((notification) => withPictures(notification, ctx.origin));
       return ok(data, { totalItem: all.length, totalPage: Math.ceil(all.length / size) });
     },
   },

@@ -54,10 +54,11 @@ test('without a code: the lookup page itself and no way to record', async () => 
   expect(screen.getByTestId('confirm-send')).toBeDisabled();
 });
 
-test('the page of the scanned code, its segment encoded; the post carries fixed texts and is refused', async () => {
-  SessionContext.qrcodeValue = 'https://lookup.tervano.test/lookup/A&B#1';
+test('the page of the scanned code, its segment encoded (query and fragment off, as the scanner reads it); the post carries fixed texts and is refused', async () => {
+  SessionContext.qrcodeValue = 'https://lookup.tervano.test/lookup/A&B?from=box#1';
   await open({ step: 3, modalTitle: 'Tưới nước' });
-  expect(screen.getByTestId('web-page')).toHaveTextContent(`${Links.Lookup}/A%26B%231`);
+  expect(screen.getByTestId('web-page')).toHaveTextContent(`${Links.Lookup}/A%26B`);
+  expect(screen.getByTestId('web-page')).not.toHaveTextContent('from=box');
   fireEvent.press(screen.getByTestId('confirm-send'));
   await screen.findByText(Strings.fail_please_try_again);
   const [body] = farm.received('POST', '/api/v1/diaries').map((r) => r.body);
@@ -65,7 +66,7 @@ test('the page of the scanned code, its segment encoded; the post carries fixed 
     bizProcessCode: 'RAU01',
     step: '3',
     detail: 'Tưới nước',
-    glnOfTree: 'A&B#1',
+    glnOfTree: 'A&B',
     fromId: '8930000000017',
     nonce: '123',
     raw: 'abc',

@@ -399,6 +399,30 @@ describe('signing failures and token errors on every path', () => {
     expect(farm.received('POST', post)).toHaveLength(0);
   });
 
+  test.each([
+    ['a server error', { status500: true }],
+    ['a refusing envelope', { failWith: 'INVALID_SIGNATURE' }],
+    ['a body that is not JSON', { malformedJson: true }],
+    ['no answer', { dropConnection: true }],
+  ] as const)(
+    'a sale whose final post fails with %s is never reported as stored',
+    async (_label, faults) => {
+      await start();
+      await openEntry(saleAction());
+      await fillSale();
+      farm.server.setFaults({ ...faults, only: '/api/v1/products/sell/', exact: true });
+      await confirmAndSettle();
+      await screen.findByText(Strings.fail);
+      expect(screen.queryByText(Strings.The_information_has_been_stored_on_Blockchain)).toBeNull();
+      // The signed sale did reach its final step, which failed.
+      expect(farm.received('POST', '/api/v1/products/sell/pretx')).toHaveLength(1);
+      expect(
+        farm.server.requests.some((r) => r.path.replace(/\/$/, '') === '/api/v1/products/sell'),
+      ).toBe(true);
+      expect(farm.server.state.soldProducts.has('P0001')).toBe(false);
+    },
+  );
+
   test('a token error in the product look-up signs out too', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await start();

@@ -324,6 +324,53 @@ describe('lookup mode, signed out', () => {
     );
   });
 
+  const long = (length: number) => `https://example.com/${'x'.repeat(length - 20)}`;
+  test.each([
+    [
+      'a direction override loses its control',
+      'https://tervano.test\u202e/M6ejq7d9',
+      'Link https://tervano.test/M6ejq7d9 not QR code of Tervano. Open with web browser?',
+      false,
+    ],
+    [
+      'a right-to-left code is isolated',
+      'רשומה/42',
+      'Link \u2068רשומה/42\u2069 not QR code of Tervano. Open with web browser?',
+      false,
+    ],
+    [
+      'a link with a user part cannot be opened',
+      'https://tervano.test@evil.example/x',
+      'Link https://tervano.test@evil.example/x not QR code of Tervano. Open with web browser?',
+      false,
+    ],
+    [
+      'the largest QR code shows its first 300 characters',
+      long(3000),
+      `Link ${long(3000).slice(0, 300)}… not QR code of Tervano. Open with web browser?`,
+      true,
+    ],
+    [
+      'a typed code of 100,000 characters too',
+      long(100000),
+      `Link ${long(100000).slice(0, 300)}… not QR code of Tervano. Open with web browser?`,
+      true,
+    ],
+  ])(
+    'the foreign-code sentence: %s; Copy copies the whole code',
+    async (_name, code, sentence, opens) => {
+      renderStack();
+      await typeCode(code);
+      await waitFor(() => expect(alertMock()).toHaveBeenCalled());
+      const [, message, buttons] = alertMock().mock.calls[0];
+      expect(message).toBe(sentence);
+      const texts = buttons.map((b: { text: string }) => b.text);
+      expect(texts).toEqual(opens ? ['OK', 'Copy', 'Close'] : ['Copy', 'Close']);
+      await act(async () => buttons[texts.indexOf('Copy')].onPress());
+      expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(code);
+    },
+  );
+
   test.each([
     'javascript:alert1.com',
     'tel:+84900000000',

@@ -1,14 +1,18 @@
 import { Links } from '../../../config/constants';
+import { encodeAddressPart, lastSegment } from '../../../platform/webAddress';
 
-/** The text after the last "/" of a scanned value, or undefined when there is no value. */
-export function lastSegment(value: unknown): string | undefined {
+/**
+ * The code of a scanned value: its last path segment (the scanner's rule), or undefined when
+ * there is no value.
+ */
+export function scannedCode(value: unknown): string | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
-  return value.slice(value.lastIndexOf('/') + 1);
+  return lastSegment(value);
 }
 
 /** The lookup page of a code (the code URL-encoded), or the portal's lookup page without one. */
 export function lookupAddress(code: string | undefined): string {
-  return code === undefined ? Links.Lookup : `${Links.Lookup}/${encodeURIComponent(code)}`;
+  return code === undefined ? Links.Lookup : `${Links.Lookup}/${encodeAddressPart(code)}`;
 }
 
 export interface ConfirmBodyInput {

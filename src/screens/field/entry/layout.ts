@@ -2,6 +2,7 @@ import { MethodSendData, TypeUI } from '../../../config/constants';
 import type { UIElement } from '../../../config/layoutTypes';
 import { productionObjectState } from '../../../config/productionObject';
 import { Strings } from '../../../config/strings';
+import { inSentence } from '../../../config/untrustedText';
 import type { DiaryObject } from '../../../state/reducers/diary';
 import { toDate } from './dates';
 import { valueAtPath } from './values';
@@ -80,12 +81,19 @@ export function objectCode(name: unknown): string {
   return blank < 0 ? text : text.slice(0, blank);
 }
 
+/** The records of a server list of objects; an entry that is no record is left out. */
+function objectRecords(objects: readonly DiaryObject[] | undefined): DiaryObject[] {
+  return (Array.isArray(objects) ? objects : []).filter(
+    (object: unknown): object is DiaryObject => typeof object === 'object' && object !== null,
+  );
+}
+
 /** Names of the current process's objects that are not stopped, in store order. */
 export function productionObjectNames(
   objects: readonly DiaryObject[] | undefined,
   processCode: unknown,
 ): string[] {
-  return (objects ?? [])
+  return objectRecords(objects)
     .filter(
       (object) =>
         object.processCode === processCode && object.state !== productionObjectState.STOPPED,
@@ -105,19 +113,19 @@ export function preselectedObject(
   ownedBy: string | undefined,
 ): string | undefined {
   if (typeof productId !== 'string' || productId === '') return undefined;
-  const found = (objects ?? []).find((object) => {
+  const found = objectRecords(objects).find((object) => {
     if (object.processCode !== processCode) return false;
     const code = objectCode(object.name);
     return code === `${ownedBy ?? ''}${productId}` || code.endsWith(productId);
   });
-  return found?.name;
+  return typeof found?.name === 'string' ? found.name : undefined;
 }
 
 /** The form's header. */
 export function titleAction(methodSendData: unknown, title: unknown): string {
   if (methodSendData === MethodSendData.RETAILER) return Strings.bill;
   const name = typeof title === 'string' ? title.toLowerCase() : '';
-  return `${Strings.you_want_to} ${name} ${Strings.for}`;
+  return `${Strings.you_want_to} ${inSentence(name)} ${Strings.for}`;
 }
 
 /**

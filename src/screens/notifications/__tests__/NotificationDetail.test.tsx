@@ -135,6 +135,8 @@ describe('the detail', () => {
     ['no English name', 'en', { language: { vi: { name: 'Chỉ tiếng Việt' } } }, 'N/A'],
     ['an empty name', 'en', { language: { en: { name: '' } } }, 'N/A'],
     ['no sender', 'en', undefined, 'N/A'],
+    ['a direction override', 'en', { language: { en: { name: 'Farm\u202e 7' } } }, 'Farm 7'],
+    ['a Hebrew name', 'en', { language: { en: { name: 'חווה' } } }, '\u2068חווה\u2069'],
   ] as const)('sender with %s', (_name, language, sender, shown) => {
     SessionContext.language = language;
     showDetail({ title: 'T', sender: sender as NotificationItem['sender'] });

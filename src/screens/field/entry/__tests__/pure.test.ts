@@ -3,7 +3,15 @@ import dayjs from 'dayjs';
 import { isRequestError, type RequestError } from '../../../../platform/http';
 import { deliveryBody, deliveryDetail, diaryBody, diaryDetail, stampPretxBody } from '../bodies';
 import { failureNameOf, serverErrorName } from '../errors';
-import { defaultValues, labelsOf, objectCode, preselectedObject } from '../layout';
+import {
+  defaultValues,
+  labelsOf,
+  objectCode,
+  preselectedObject,
+  productionObjectNames,
+  titleAction,
+} from '../layout';
+import type { DiaryObject } from '../../../../state/reducers/diary';
 import { reviewRows } from '../review';
 import { sendPathOf } from '../sendPaths';
 import { readNonce, readSerial } from '../serial';
@@ -142,6 +150,14 @@ describe('error names are the server envelope name only', () => {
 });
 
 describe('layout helpers', () => {
+  test.each([
+    ['a plain step name', 'Thu hoạch', 'thu hoạch'],
+    ['an override in the name cannot turn the sentence', 'Harvest\u202e', 'harvest'],
+    ['a right-to-left name is isolated', 'קציר', '\u2068קציר\u2069'],
+  ])('the form header with %s', (_name, title, shown) => {
+    expect(titleAction(undefined, title)).toBe(`${Strings.you_want_to} ${shown} ${Strings.for}`);
+  });
+
   const layout: UIElement[] = [
     { type: 'AutocompleteSelectInputs', valueName: 'treeCode', label: 'Đối tượng' },
     { type: 'InputBox', valueName: 'item', label: 'Nội dung' },
@@ -203,6 +219,17 @@ describe('layout helpers', () => {
     expect(preselectedObject(objects, 'RAU01', 'PO001', 'ORG1')).toBe('ORG1PO001 - Luống 1');
     expect(preselectedObject(objects, 'RAU01', 'PO002', 'ORG1')).toBeUndefined();
     expect(preselectedObject(objects, 'RAU01', null, 'ORG1')).toBeUndefined();
+  });
+
+  test('an object list from the server with entries that are no records reads the records only', () => {
+    const objects = [
+      null,
+      'ORG1PO001',
+      7,
+      { name: 'ORG1PO001 - Luống 1', processCode: 'RAU01', state: 'ACTIVE' },
+    ] as unknown as DiaryObject[];
+    expect(productionObjectNames(objects, 'RAU01')).toEqual(['ORG1PO001 - Luống 1']);
+    expect(preselectedObject(objects, 'RAU01', 'PO001', 'ORG1')).toBe('ORG1PO001 - Luống 1');
   });
 });
 
