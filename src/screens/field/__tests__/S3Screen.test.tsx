@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import RNPickerSelect from 'react-native-picker-select';
 
 import { appNavigation } from '../../../app/navigation/navigation';
 import { MethodSendData } from '../../../config/constants';
@@ -44,8 +43,9 @@ async function start() {
 /** Fills the stamp form once the harvests are in. */
 async function fillStamps(start: string, end: string, box?: string) {
   await settle();
+  // The latest harvest is preselected.
   await waitFor(() =>
-    expect(screen.UNSAFE_getAllByType(RNPickerSelect)[0].props.value).toBe('H0003'),
+    expect(screen.getByTestId('select-idOfObject')).toHaveTextContent(/Latest: .* \/ H0003$/),
   );
   typeInto('field-startId', start);
   typeInto('field-endId', end);
@@ -94,8 +94,9 @@ describe('stamp activation', () => {
 
     // A listed receiver (position 0) with its branch.
     fireEvent.changeText(screen.getByTestId('field-receiver-input'), 'Nhà phân phối Miền Nam');
-    await waitFor(() => expect(screen.UNSAFE_getAllByType(RNPickerSelect)).toHaveLength(1));
-    act(() => screen.UNSAFE_getByType(RNPickerSelect).props.onValueChange('0'));
+    fireEvent.press(await screen.findByTestId('select-branchId'));
+    fireEvent.press(within(screen.getByTestId('pick-list-sheet')).getByText('Chi nhánh Quận 1'));
+    expect(screen.getByTestId('select-branchId')).toHaveTextContent('Chi nhánh Quận 1');
     typeInto('field-detail', 'Giao sáng');
     farm.server.requests.length = 0;
     await review(Strings.delivery);
