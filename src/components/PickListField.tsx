@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlobalStyles, Colors } from '../config/theme';
 import { PickListSheet, useSharedPickList } from './PickListSheet';
@@ -41,12 +41,11 @@ export function PickListField({
   };
   return (
     <View>
-      <TouchableOpacity
+      <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled: disabled === true }}
         disabled={disabled}
-        activeOpacity={1}
         onPress={open}
       >
         <View pointerEvents="box-only">
@@ -54,7 +53,7 @@ export function PickListField({
             {chosen ? chosen.label : placeholder}
           </Text>
         </View>
-      </TouchableOpacity>
+      </Pressable>
       {shared ? null : <PickListSheet request={own} onClose={() => setOwn(null)} />}
     </View>
   );

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import {
+  memo,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -699,22 +700,32 @@ export function S3Screen(_props: S3ScreenProps) {
   );
 }
 
+const INITIAL_ROWS = 8;
+
 const renderRow: ListRenderItem<UIElement> = ({ item }) => <FormRow element={item} />;
 
 /** The form's elements in a list that draws only the rows on or near the screen. */
-function FormList({ layout, header }: { layout: readonly UIElement[]; header: string }) {
+const FormList = memo(function FormList({
+  layout,
+  header,
+}: {
+  layout: readonly UIElement[];
+  header: string;
+}) {
   return (
     <FlatList
       testID="entry-form"
       data={layout}
       keyExtractor={rowKey}
       renderItem={renderRow}
+      // About a screenful of rows on a small phone; the rest follow as the list scrolls.
+      initialNumToRender={INITIAL_ROWS}
       ListHeaderComponent={header !== '' ? <Text style={styles.header}>{header}</Text> : null}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     />
   );
-}
+});
 
 interface EntryReviewProps {
   form: FormStore;

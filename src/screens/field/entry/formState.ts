@@ -92,9 +92,22 @@ export function createFormState({
   harvests,
   loadingHarvests,
 }: FormCreation): FormState {
-  let state: FormState = {
-    values: { date: new Date(createdAt), ...defaultValues(layout, defaultData) },
-    defaultsTaken: {},
+  const values: Record<string, unknown> = {
+    date: new Date(createdAt),
+    ...defaultValues(layout, defaultData),
+  };
+  const defaultsTaken: Record<string, true> = {};
+  for (const element of pickListsOf(layout)) {
+    const name = element.valueName ?? '';
+    if (defaultsTaken[name] || (isHarvestPick(element) && loadingHarvests)) continue;
+    const changes = firstOptionChanges(element, harvests);
+    if (!changes) continue;
+    defaultsTaken[name] = true;
+    if (!hasContent(values[name])) Object.assign(values, changes);
+  }
+  return {
+    values,
+    defaultsTaken,
     awaitedScan: null,
     pickerFor: null,
     confirm: false,
@@ -103,18 +116,6 @@ export function createFormState({
     dialog: CLOSED_DIALOG,
     baseInfoAsked: false,
   };
-  for (const element of pickListsOf(layout)) {
-    if (isHarvestPick(element) && loadingHarvests) continue;
-    const changes = firstOptionChanges(element, harvests);
-    if (changes) {
-      state = formReducer(state, {
-        type: 'takeDefault',
-        valueName: element.valueName ?? '',
-        changes,
-      });
-    }
-  }
-  return state;
 }
 
 export function formReducer(state: FormState, action: FormAction): FormState {
