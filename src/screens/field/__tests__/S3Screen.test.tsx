@@ -6,7 +6,7 @@ import { MethodSendData } from '../../../config/constants';
 import { loadListActions } from '../../../state/actions/authentication';
 import { DataRenderUI } from '../../../config/layouts';
 import { setLanguage, Strings } from '../../../config/strings';
-import type { ProcessStep } from '../../../config/layoutTypes';
+import type { ProcessStep, UIElement } from '../../../config/layoutTypes';
 import { SessionContext, type ActionScreen } from '../../../session/SessionContext';
 import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
 import * as entryPlatform from '../entry/platform';
@@ -310,6 +310,84 @@ describe('sale and diary', () => {
     await confirmAndSettle();
     await screen.findByText(Strings.please_enter_object_code);
     expect(farm.received('POST', '/api/v1/diaries/pretx')).toHaveLength(0);
+  });
+});
+
+describe('server pick-lists', () => {
+  const diaryWith = (renderUI: UIElement[]): ActionScreen => ({
+    title: 'Tưới nước',
+    step: 1,
+    renderUI: [...renderUI, { type: 'ButtonConfirm', value: { right: 'Next', left: 'Cancel' } }],
+    methodSendData: '',
+  });
+  const select = (valueName: string, label: string, data: unknown[]) =>
+    ({ type: 'RNSelect', valueName, label, placeholder: 'Choose', data }) as UIElement;
+
+  test.each([
+    ['a text', [{ value: 'well' }, { value: 'tap' }], 'well', 'well'],
+    ['the empty text', [{ value: '' }, { value: 'tap' }], '', ''],
+    ['null', [{ value: null }, { value: 'tap' }], 'Choose', undefined],
+    ['no value', [{ label: 'x' }, { value: 'tap' }], 'tap', 'tap'],
+    ['a value twice', [{ value: 'tap' }, { value: 'tap' }], 'tap', 'tap'],
+  ])(
+    'a first option with %s draws, settles and is reviewed',
+    async (_case, data, shown, reviewed) => {
+      await start();
+      await openEntry(diaryWith([select('source', 'Water source', data)]));
+      await settle();
+      expect(screen.getByTestId('select-source')).toHaveTextContent(shown === '' ? /^$/ : shown);
+      await review('Next');
+      const rows = screen.getByTestId('entry-review');
+      if (reviewed === undefined) {
+        expect(within(rows).queryByText('Water source')).toBeNull();
+      } else {
+        expect(within(rows).getByText('Water source')).toBeTruthy();
+        if (reviewed !== '') expect(within(rows).getByText(reviewed)).toBeTruthy();
+      }
+    },
+  );
+
+  test('a pick-list far down a long form, not drawn yet, still has its first option', async () => {
+    const notes = Array.from({ length: 40 }, (_, i) => ({ type: 'TextNote', value: `note ${i}` }));
+    await start();
+    await openEntry({
+      ...diaryWith([]),
+      renderUI: [
+        { type: 'ButtonConfirm', value: { right: 'Next', left: 'Cancel' } },
+        ...notes,
+        select('source', 'Water source', [{ value: 'well' }]),
+      ] as UIElement[],
+    });
+    expect(screen.queryByTestId('select-source')).toBeNull();
+    await review('Next');
+    const rows = screen.getByTestId('entry-review');
+    expect(within(rows).getByText('Water source')).toBeTruthy();
+    expect(within(rows).getByText('well')).toBeTruthy();
+  });
+
+  test('every pick-list of the form offers its own options in the one shared sheet', async () => {
+    await start();
+    await openEntry(
+      diaryWith([
+        select('source', 'Water source', [{ value: 'well' }, { value: 'tap' }]),
+        select('method', 'Method', [{ value: 'drip' }, { value: 'spray' }]),
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('select-method'));
+    const sheet = screen.getByTestId('pick-list-sheet');
+    expect(screen.getAllByTestId('pick-list-sheet')).toHaveLength(1);
+    expect(within(sheet).queryByText('well')).toBeNull();
+    fireEvent.press(within(sheet).getByText('spray'));
+    expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
+    expect(screen.getByTestId('select-method')).toHaveTextContent('spray');
+    expect(screen.getByTestId('select-source')).toHaveTextContent('well');
+
+    fireEvent.press(screen.getByTestId('select-source'));
+    fireEvent.press(within(screen.getByTestId('pick-list-sheet')).getByText('tap'));
+    await review('Next');
+    const rows = screen.getByTestId('entry-review');
+    expect(within(rows).getByText('tap')).toBeTruthy();
+    expect(within(rows).getByText('spray')).toBeTruthy();
   });
 });
 
