@@ -365,6 +365,22 @@ describe('server pick-lists', () => {
     expect(within(rows).getByText('well')).toBeTruthy();
   });
 
+  test('the harvest field reads "Loading..." and is closed while the harvests load, then shows the latest', async () => {
+    await start();
+    farm.server.setFaults({ delayMs: 300, only: '/api/v1/productionobjects/harvests' });
+    await openEntry(stampAction());
+    const field = screen.getByTestId('select-idOfObject');
+    expect(field).toHaveTextContent(Strings.loading);
+    fireEvent.press(field);
+    expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
+    await settle();
+    await waitFor(() =>
+      expect(screen.getByTestId('select-idOfObject')).toHaveTextContent(/\/ H0003$/),
+    );
+    fireEvent.press(screen.getByTestId('select-idOfObject'));
+    expect(screen.getByTestId('pick-list-sheet')).toBeTruthy();
+  });
+
   test('every pick-list of the form offers its own options in the one shared sheet', async () => {
     await start();
     await openEntry(
