@@ -19,6 +19,7 @@ import { FancyAlert, LoadingIndicator, PickListHost, PictureChooserHost } from '
 import { DataRenderUI } from '../../config/layouts';
 import { MethodSendData, ROLE, STEP_ENTER_DATA } from '../../config/constants';
 import { errorText } from '../../config/errorCode';
+import type { Harvest, UIElement } from '../../config/layoutTypes';
 import { getLanguage, Strings } from '../../config/strings';
 import type { TextKey } from '../../config/strings';
 import { Colors, FontSizes } from '../../config/theme';
@@ -93,7 +94,6 @@ import {
 } from './entry/send';
 import { readSerial } from './entry/serial';
 import { fieldText, hasContent } from './entry/values';
-import type { Harvest, UIElement } from '../../config/layoutTypes';
 
 export interface S3ScreenProps {
   /**
@@ -624,13 +624,9 @@ export function S3Screen(_props: S3ScreenProps) {
     navigation.push('Scan', { screen: route.name, valueName });
   };
 
-  const getValue = (valueName: string, value: unknown, list?: readonly unknown[], label?: string) =>
-    setMany(pickedChanges(valueName, value, list, label));
-
   // The handlers change with every drawing; the rows reach them through one record that
   // never changes, so that a row redraws only for its own part of the form.
   const handlers = {
-    getValue,
     scan,
     alertNoti,
     confirmNext: () => confirmFunction('next'),
@@ -646,7 +642,7 @@ export function S3Screen(_props: S3ScreenProps) {
       writeScanValue(valueName, text);
       setValue(valueName, text);
     },
-    getValue: (...args) => handlersRef.current.getValue(...args),
+    getValue: (...args) => setMany(pickedChanges(...args)),
     changeReceiver: (value) => {
       if (value === form.getState().values.receiver) return;
       setMany({ receiver: value, branchId: undefined });
