@@ -51,15 +51,15 @@ export async function run(): Promise<void> {
     );
     printGoal(
       'first render / 200 bare text inputs',
-      ratio.toFixed(2),
-      `<= ${RATIO_GOAL}`,
+      `${ratio.toFixed(2)}×`,
+      `≤ ${RATIO_GOAL}×`,
       ratio <= RATIO_GOAL,
     );
     const alone = KINDS.map((kind) => {
       const one = measure<{ entry: number; bare: number }>('entryRender', dir, {
         BENCH_KIND: kind,
       });
-      return `${kind} ${(one.entry / one.bare).toFixed(2)}`;
+      return `${kind} ${(one.entry / one.bare).toFixed(2)}×`;
     });
     console.log(`  one kind alone: ${alone.join(', ')}`);
     const { drawn, keystroke } = measure<{ drawn: number; keystroke: number }>(
@@ -69,7 +69,7 @@ export async function run(): Promise<void> {
     printGoal(
       `element renders caused by one keystroke (${drawn} drawn at first)`,
       String(keystroke),
-      `<= ${KEYSTROKE_GOAL}`,
+      `≤ ${KEYSTROKE_GOAL}`,
       keystroke <= KEYSTROKE_GOAL,
     );
   } finally {
