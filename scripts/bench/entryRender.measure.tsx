@@ -11,36 +11,13 @@ import type { ComponentType } from 'react';
 import { TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { UIElement } from '../../src/config/layoutTypes';
 import { setLanguage } from '../../src/config/strings';
 import { S3Screen } from '../../src/screens/field/S3Screen';
 import { SessionContext } from '../../src/session/SessionContext';
 import { makeTestStore } from '../../src/test-utils/render';
-import { loadFixture } from '../../tools/fake-server/index';
+import { ELEMENTS, serverLayout } from './entryLayout';
 
-const ELEMENTS = 200;
 const SAMPLES = 15;
-
-/** The demo processes' form elements, repeated until the layout holds 200. */
-function serverLayout(): UIElement[] {
-  const only = process.env.BENCH_KIND;
-  const kinds: UIElement[] = [];
-  for (const flow of loadFixture().businessProcesses) {
-    for (const step of flow.businessProcess as unknown as {
-      mobile: { method: UIElement[] };
-    }[]) {
-      for (const element of step.mobile.method) {
-        if (element.valueName === 'treeCode' || element.type === 'ButtonConfirm') continue;
-        // BENCH_KIND=<kind> measures a layout of that kind alone.
-        if (!only || element.type === only) kinds.push(element);
-      }
-    }
-  }
-  return Array.from({ length: ELEMENTS }, (_, i) => {
-    const element = kinds[i % kinds.length];
-    return element.valueName ? { ...element, valueName: `${element.valueName}${i}` } : element;
-  });
-}
 
 function BareInputs() {
   return (
@@ -83,7 +60,8 @@ test('entry render', () => {
   SessionContext.actionScreen = {
     title: 'Bench',
     step: 1,
-    renderUI: serverLayout(),
+    // BENCH_KIND=<kind> measures a layout of that kind alone.
+    renderUI: serverLayout(process.env.BENCH_KIND),
     methodSendData: '',
   };
   const entry: number[] = [];

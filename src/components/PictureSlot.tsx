@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Strings } from '../config/strings';
-import { Colors, FontSizes } from '../config/theme';
-import { pickPicture, PICTURE_CHOOSER_TITLE } from './pickPicture';
-import type { Picture, PictureSourceKind } from './pickPicture';
+import { PictureChooser, takePicture, useSharedPictureChooser } from './PictureChooser';
+import type { Picture } from './pickPicture';
 import { iconOf } from './pictures';
 
 export type { Picture } from './pickPicture';
@@ -20,17 +18,15 @@ export interface PictureSlotProps {
 
 /** One 80 by 80 slot of the photo row. */
 export function PictureSlot({ source, getPicture, removePicture, testID }: PictureSlotProps) {
+  // Inside a form the slots share one chooser; alone, a slot draws its own.
+  const shared = useSharedPictureChooser();
   const [choosing, setChoosing] = useState(false);
-
-  const take = async (kind: PictureSourceKind) => {
-    setChoosing(false);
-    const picture = await pickPicture(kind);
-    if (picture) getPicture?.(picture);
-  };
+  const onPicked = (picture: Picture) => getPicture?.(picture);
+  const open = () => (shared ? shared(onPicked) : setChoosing(true));
 
   return (
     <View style={styles.slot}>
-      <TouchableOpacity testID={testID} onPress={() => setChoosing(true)}>
+      <TouchableOpacity testID={testID} onPress={open}>
         {source ? (
           <Image source={{ uri: source.uri }} resizeMode="cover" style={styles.picture} />
         ) : (
@@ -46,28 +42,16 @@ export function PictureSlot({ source, getPicture, removePicture, testID }: Pictu
           <Image source={iconOf('removePhoto')} style={styles.removeIcon} />
         </TouchableOpacity>
       ) : null}
-      <Modal
-        visible={choosing}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setChoosing(false)}
-      >
-        <View style={styles.veil}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setChoosing(false)} />
-          <View style={styles.chooser}>
-            <Text style={styles.chooserTitle}>{PICTURE_CHOOSER_TITLE}</Text>
-            <TouchableOpacity style={styles.choice} onPress={() => take('camera')}>
-              <Text style={styles.choiceText}>{Strings.take_photo}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity style={styles.choice} onPress={() => take('library')}>
-              <Text style={styles.choiceText}>{Strings.choose_from_library}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity style={styles.choice} onPress={() => setChoosing(false)}>
-              <Text style={[styles.choiceText, styles.cancelText]}>{Strings.cancel}</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      </Modal>
+      {shared ? null : (
+        <PictureChooser
+          visible={choosing}
+          onChoose={(kind) => {
+            setChoosing(false);
+            void takePicture(kind, onPicked);
+          }}
+          onClose={() => setChoosing(false)}
+        />
+      )}
     </View>
   );
 }
@@ -85,22 +69,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeIcon: { width: 21, height: 21 },
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chooser: { width: '80%', backgroundColor: Colors.white, borderRadius: 10, padding: 15 },
-  chooserTitle: {
-    fontWeight: 'bold',
-    fontSize: FontSizes.h8,
-    color: Colors.blueText,
-    marginBottom: 10,
-  },
-  choice: { paddingVertical: 12 },
-  choiceText: { fontSize: FontSizes.p, color: Colors.blueText },
-  cancelText: { color: Colors.grayCancel },
 });
 
 export default PictureSlot;

@@ -62,6 +62,9 @@ export {
 // Kit helpers the screens also use.
 export { DateTimePickerModal } from './DateTimePickerModal';
 export { PictureSlot } from './PictureSlot';
+export { PictureChooserHost } from './PictureChooser';
+export { PickListField } from './PickListField';
+export { PickListHost } from './PickListSheet';
 export { renderStepGrid, splitIntoColumns, stepGridLayout } from './StepGrid';
 export { BOTTOM_BAR_HEIGHT } from './BottomBar';
 export { FANCY_ALERT_TYPES, splitAlertMessage } from './alerts/FancyAlert';
@@ -98,6 +101,8 @@ export type { NotiWithArtProps } from './NotiWithArt';
 export type { ObjectCardData, ObjectCardProps } from './ObjectCard';
 export type { Picture, PictureSlotProps } from './PictureSlot';
 export type { CoopDiaryPayload, FarmDiaryPayload, PopupFunctionsProps } from './PopupFunctions';
+export type { PickListFieldProps } from './PickListField';
+export type { PickListOption } from './PickListSheet';
 export type { PrimaryButtonProps } from './PrimaryButton';
 export type { SecondaryButtonProps } from './SecondaryButton';
 export type { StepGridLayout, StepTap } from './StepGrid';

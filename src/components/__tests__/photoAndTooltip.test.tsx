@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { setLanguage, Strings } from '../../config/strings';
 import { Hind, TOOLTIP_AUTO_HIDE_MS } from '../Hind';
+import { PictureChooserHost } from '../PictureChooser';
 import { PICTURE_CHOOSER_TITLE } from '../pickPicture';
 import { TakeMultiPicture } from '../TakeMultiPicture';
 import type { Picture } from '../TakeMultiPicture';
@@ -113,6 +114,30 @@ describe('TakeMultiPicture', () => {
     expect(getMultiPicture).not.toHaveBeenCalled();
     expect(shownUris()).toEqual([photo(1).uri]);
     warn.mockRestore();
+  });
+
+  test('photo rows inside one host share its chooser; each photo lands in the row that asked', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    picker.launchImageLibraryAsync.mockResolvedValue(asset(photo(7)) as never);
+    render(
+      <PictureChooserHost>
+        <TakeMultiPicture title="Before" getMultiPicture={first} />
+        <TakeMultiPicture title="After" picture={[photo(1)]} getMultiPicture={second} />
+      </PictureChooserHost>,
+    );
+    expect(screen.queryByText(PICTURE_CHOOSER_TITLE)).toBeNull();
+    fireEvent.press(screen.getAllByTestId('picture-slot-empty')[1]);
+    expect(screen.getAllByText(PICTURE_CHOOSER_TITLE)).toHaveLength(1);
+    fireEvent.press(screen.getByText(Strings.choose_from_library));
+    await waitFor(() => expect(second).toHaveBeenLastCalledWith([photo(1), photo(7)]));
+    expect(first).not.toHaveBeenCalled();
+    expect(screen.queryByText(PICTURE_CHOOSER_TITLE)).toBeNull();
+
+    fireEvent.press(screen.getAllByTestId('picture-slot-empty')[0]);
+    fireEvent.press(screen.getByText(Strings.cancel));
+    expect(screen.queryByText(PICTURE_CHOOSER_TITLE)).toBeNull();
+    expect(first).not.toHaveBeenCalled();
   });
 
   test('the chooser cancel button closes it without opening the picker', () => {

@@ -8,6 +8,7 @@ import { Strings } from '../../config/strings';
 import { AutocompleteSelectInputs } from '../AutocompleteSelectInputs';
 import type { AutocompleteEntry } from '../AutocompleteSelectInputs';
 import { BranchDelivery } from '../BranchDelivery';
+import { PickListField } from '../PickListField';
 import type { BranchDeliveryValue, BranchReceiver } from '../BranchDelivery';
 
 const rowTexts = (id: string) =>
@@ -319,5 +320,69 @@ describe('BranchDelivery', () => {
     expect(input().props.value).toBe('Tervano Mart');
     fireEvent(input(), 'focus');
     expect(rowTexts('branch-delivery')).toEqual(['Chợ Lớn', 'Tervano Mart', 'Green Shop']);
+  });
+});
+
+describe('PickListField', () => {
+  const items = [
+    { label: 'Giếng khoan', value: 'well' },
+    { label: 'Nước máy', value: 'tap' },
+  ];
+
+  test('shows the chosen caption or the placeholder; a tap offers the options and reports the pick', () => {
+    const picked = jest.fn();
+    const { rerender } = render(
+      <PickListField
+        testID="pick"
+        items={items}
+        value={null}
+        placeholder="Choose"
+        onValueChange={picked}
+      />,
+    );
+    expect(screen.getByTestId('pick')).toHaveTextContent('Choose');
+    fireEvent.press(screen.getByTestId('pick'));
+    fireEvent.press(screen.getByText('Nước máy'));
+    expect(picked).toHaveBeenCalledWith('tap');
+    expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
+    rerender(
+      <PickListField
+        testID="pick"
+        items={items}
+        value="tap"
+        placeholder="Choose"
+        onValueChange={picked}
+      />,
+    );
+    expect(screen.getByTestId('pick')).toHaveTextContent('Nước máy');
+  });
+
+  test('a disabled field opens nothing; cancel closes the sheet without a pick', () => {
+    const picked = jest.fn();
+    const { rerender } = render(
+      <PickListField
+        items={items}
+        value={null}
+        placeholder=""
+        disabled
+        testID="pick"
+        onValueChange={picked}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('pick'));
+    expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
+    rerender(
+      <PickListField
+        items={items}
+        value={null}
+        placeholder=""
+        testID="pick"
+        onValueChange={picked}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('pick'));
+    fireEvent.press(screen.getByText(Strings.cancel));
+    expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
+    expect(picked).not.toHaveBeenCalled();
   });
 });

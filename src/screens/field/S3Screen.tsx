@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import {
+  memo,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -8,15 +9,17 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { useAppNavigation } from '../../app/navigation/navigation';
 import type { ActionHostParams } from '../../app/navigation/routes';
-import { FancyAlert, LoadingIndicator } from '../../components';
+import { FancyAlert, LoadingIndicator, PickListHost, PictureChooserHost } from '../../components';
 import { DataRenderUI } from '../../config/layouts';
 import { MethodSendData, ROLE, STEP_ENTER_DATA } from '../../config/constants';
 import { errorText } from '../../config/errorCode';
+import type { Harvest, UIElement } from '../../config/layoutTypes';
 import { getLanguage, Strings } from '../../config/strings';
 import type { TextKey } from '../../config/strings';
 import { Colors, FontSizes } from '../../config/theme';
@@ -60,16 +63,25 @@ import {
 } from './entry/bodies';
 import { millisOr, now, toDate } from './entry/dates';
 import { serverErrorName } from './entry/errors';
-import { FormElements, type ElementContext } from './entry/FormElement';
+import { FormRow, rowKey } from './entry/FormElement';
+import {
+  createFormState,
+  createFormStore,
+  FormContext,
+  pickListsOf,
+  useFormSelector,
+  type FormDialog,
+  type FormHandlers,
+  type FormStore,
+} from './entry/formState';
+import { firstOptionChanges, isHarvestPick, pickedChanges } from './entry/pickList';
 import {
   currentProcessCode,
-  defaultValues,
   elementsOf,
   labelOf,
   labelsOf,
   objectCode,
   preselectedObject,
-  productionObjectNames,
   titleAction,
 } from './entry/layout';
 import type { SendOutcome } from './entry/outcome';
@@ -86,27 +98,10 @@ import {
 } from './entry/send';
 import { sendPathOf } from './entry/sendPaths';
 import { readSerial } from './entry/serial';
-import { fieldText, hasContent, type FormValues } from './entry/values';
-
-interface Dialog {
-  visible: boolean;
-  type: string;
-  title: string;
-  message: string;
-  btnText?: string;
-  onRequestClose?: () => void;
-  btnText1?: string;
-  onRequestClose1?: () => void;
-}
+import { fieldText, hasContent } from './entry/values';
 
 const NO_RECEIVERS: readonly Receiver[] = [];
-
-const CLOSED_DIALOG: Dialog = {
-  visible: false,
-  type: 'warning',
-  title: '',
-  message: '',
-};
+const NO_HARVESTS: readonly Harvest[] = [];
 
 const selectAuthentication = ({ authentication: a }: RootState) => ({
   bizProcessCodeFull: a.bizProcessCodeFull,
@@ -118,10 +113,10 @@ const selectAuthentication = ({ authentication: a }: RootState) => ({
 const selectCoop = ({ coop: c }: RootState) => ({ cases: c.cases });
 const selectDiary = ({ diary: d }: RootState) => ({
   allObject: d.allObject,
-  baseinfo: d.baseinfo,
   currentSteps: d.currentSteps,
   listDelivery: d.listDelivery,
-  loadGetBaseInfo: d.loadGetBaseInfo,
+  listHarvest: d.listHarvest ?? NO_HARVESTS,
+  loadListHarvest: d.loadListHarvest === true,
 });
 const selectFarm = ({ farm: f }: RootState) => ({
   harvestId: f.harvestId,
@@ -168,38 +163,38 @@ export function S3Screen() {
     chosen?.processCodeChoosed,
   );
 
-  // Creation: the time of creation, the default data, an empty scan record.
+  // Creation: the time of creation, the default data with every pick-list's first option,
+  // an empty scan record.
   const [createdAt] = useState(now);
-  const [values, setValues] = useState<FormValues>(() => {
+  const [form] = useState<FormStore>(() => {
     clearScanValue();
-    return { date: new Date(createdAt), ...defaultValues(layout, actionScreen.defaultData) };
+    return createFormStore(
+      createFormState({
+        layout,
+        defaultData: actionScreen.defaultData,
+        createdAt,
+        harvests: diary.listHarvest,
+        loadingHarvests: diary.loadListHarvest,
+      }),
+    );
   });
-  const valuesRef = useRef(values);
-  const setValue = useCallback((valueName: string, value: unknown) => {
-    const next = { ...valuesRef.current, [valueName]: value };
-    valuesRef.current = next;
-    setValues(next);
-  }, []);
-  const setMany = useCallback((changes: Record<string, unknown>) => {
-    const next = { ...valuesRef.current, ...changes };
-    valuesRef.current = next;
-    setValues(next);
-  }, []);
-
-  const [confirm, setConfirm] = useState(false);
-  const [sendData, setSendData] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [readScan, setReadScan] = useState(false);
-  const readScanRef = useRef(false);
-  const valueNameRef = useRef<string | undefined>(undefined);
-  const [pickerFor, setPickerFor] = useState<string | null>(null);
-  const [baseInfoAsked, setBaseInfoAsked] = useState(false);
-  const [dialog, setDialogState] = useState<Dialog>(CLOSED_DIALOG);
-  const dialogRef = useRef(dialog);
-  const setDialog = useCallback((next: Dialog) => {
-    dialogRef.current = next;
-    setDialogState(next);
-  }, []);
+  const values = useCallback(() => form.getState().values, [form]);
+  const setValue = useCallback(
+    (valueName: string, value: unknown) =>
+      form.dispatch({ type: 'set', changes: { [valueName]: value } }),
+    [form],
+  );
+  const setMany = useCallback(
+    (changes: Record<string, unknown>) => form.dispatch({ type: 'set', changes }),
+    [form],
+  );
+  const setDialog = (dialog: FormDialog) => form.dispatch({ type: 'dialog', dialog });
+  const setSendData = (sendData: boolean) => form.dispatch({ type: 'busy', sendData });
+  const setIsLoading = (isLoading: boolean) => form.dispatch({ type: 'busy', isLoading });
+  const confirm = useFormSelector(form, (state) => state.confirm);
+  const sendData = useFormSelector(form, (state) => state.sendData);
+  const isLoading = useFormSelector(form, (state) => state.isLoading);
+  const dialog = useFormSelector(form, (state) => state.dialog);
   /** The box this entry activated already (a retried delivery does not activate it again). */
   const boxActivated = useRef<string | undefined>(undefined);
   /** Receivers this entry created, by the typed name. */
@@ -207,18 +202,13 @@ export function S3Screen() {
   const awaitingDiary = useRef(false);
   const awaitingBox = useRef(false);
 
-  const setScanning = (on: boolean) => {
-    readScanRef.current = on;
-    setReadScan(on);
-  };
-
   /* ---------------------------------------------------------------------------------------- */
   /* Result report                                                                            */
 
-  const closeDialog = () => setDialog({ ...dialogRef.current, visible: false, message: '' });
+  const closeDialog = () => form.dispatch({ type: 'closeDialog' });
 
   const hideErrorAlert = () => {
-    const shown = dialogRef.current;
+    const shown = form.getState().dialog;
     if (!shown.visible) return;
     closeDialog();
     setSendData(false);
@@ -240,7 +230,7 @@ export function S3Screen() {
   };
 
   const offerDelivery = (title: string, text: string) => {
-    const v = valuesRef.current;
+    const v = values();
     const packed = v.checkPack === true;
     const entered = fieldText(v.boxId);
     keepCarryOver({
@@ -278,8 +268,7 @@ export function S3Screen() {
   };
 
   const alertNoti = (title: string, message: string) => {
-    setSendData(false);
-    setIsLoading(false);
+    form.dispatch({ type: 'busy', sendData: false, isLoading: false });
     if (isSessionOverName(message)) {
       // The session is over: sign out and start again; nothing else is shown or loaded.
       endSession(dispatch, navigation);
@@ -326,8 +315,7 @@ export function S3Screen() {
       btnText: Strings.ok,
       onRequestClose: closeDialog,
     });
-    setSendData(false);
-    setIsLoading(false);
+    form.dispatch({ type: 'busy', sendData: false, isLoading: false });
   };
 
   const report = (outcome: SendOutcome) => {
@@ -339,17 +327,16 @@ export function S3Screen() {
   /* Send paths                                                                               */
 
   const moreInfo = () => moreInfoOf(SessionContext.local?.lastPosition);
-  const plannedTime = () => millisOr(valuesRef.current.date, createdAt);
+  const plannedTime = () => millisOr(values().date, createdAt);
   const signing = () => ({ from: auth.profile ? auth.profile.bcAddress : undefined });
 
   const startSending = () => {
-    setIsLoading(true);
-    setSendData(true);
+    form.dispatch({ type: 'busy', isLoading: true, sendData: true });
     closeDialog();
   };
 
   const activeStamp = async () => {
-    const v = valuesRef.current;
+    const v = values();
     if (!hasContent(v.idOfObject)) return alertErr('noIdObject');
     const start = readSerial(v.startId, 'noStartID');
     if (!start.ok) return alertErr(start.error);
@@ -378,7 +365,7 @@ export function S3Screen() {
 
   const fdelivery = async () => {
     setSendData(true);
-    const v = valuesRef.current;
+    const v = values();
     if (fieldText(v.toId) === '') return alertErr('noBoxID');
     const receivers = latest.current.receivers;
     const typedName = newReceiverName(v.receiver, receivers);
@@ -418,7 +405,7 @@ export function S3Screen() {
   };
 
   const activeBox = async (alone: boolean) => {
-    const v = valuesRef.current;
+    const v = values();
     const start = readSerial(v.startId, 'noStartID');
     if (!start.ok) return alertErr(start.error);
     const end = readSerial(v.endId, 'noEndID');
@@ -441,14 +428,14 @@ export function S3Screen() {
   };
 
   const sale = async () => {
-    const items = saleItems(valuesRef.current);
+    const items = saleItems(values());
     if (items.length === 0) return alertErr('noProductID');
     startSending();
     report(await sendSale(items, moreInfo()));
   };
 
   const addDiaryEntry = async () => {
-    const v = valuesRef.current;
+    const v = values();
     const code = objectCode(v.treeCode);
     if (code === '') return alertNoti(Strings.fail, Strings.please_enter_object_code);
     const step = actionScreen.step;
@@ -473,7 +460,7 @@ export function S3Screen() {
   };
 
   const handleSendData = () => {
-    const v = valuesRef.current;
+    const v = values();
     switch (sendPath) {
       case 'stamps':
         return void activeStamp();
@@ -526,44 +513,54 @@ export function S3Screen() {
   const ownedBy = auth.profile ? auth.profile.ownedBy : undefined;
   const hasTreeCode = layout.some((element) => element.valueName === 'treeCode');
   useEffect(() => {
-    if (!hasTreeCode || hasContent(valuesRef.current.treeCode)) return;
+    if (!hasTreeCode || hasContent(values().treeCode)) return;
     const found = preselectedObject(diary.allObject, processCode, productId, ownedBy);
     if (found) setValue('treeCode', found);
-  }, [diary.allObject, hasTreeCode, processCode, productId, ownedBy, setValue]);
+  }, [diary.allObject, hasTreeCode, processCode, productId, ownedBy, setValue, values]);
+
+  // The harvest pick-list takes the latest harvest once its list has arrived.
+  const harvestPicks = useMemo(() => pickListsOf(layout).filter(isHarvestPick), [layout]);
+  useEffect(() => {
+    if (diary.loadListHarvest) return;
+    for (const element of harvestPicks) {
+      const changes = firstOptionChanges(element, diary.listHarvest);
+      if (changes) {
+        form.dispatch({ type: 'takeDefault', valueName: element.valueName ?? '', changes });
+      }
+    }
+  }, [form, harvestPicks, diary.listHarvest, diary.loadListHarvest]);
 
   // Back to the form when the host's step returns to 2.
   const lastStep = useRef(diary.currentSteps);
   useEffect(() => {
     if (diary.currentSteps !== lastStep.current && diary.currentSteps === STEP_ENTER_DATA.STEP_2) {
-      setConfirm(false);
+      form.dispatch({ type: 'review', confirm: false });
     }
     lastStep.current = diary.currentSteps;
-  }, [diary.currentSteps]);
+  }, [form, diary.currentSteps]);
 
   // The scanner's hand-back: the value is in the scan record under the awaited field.
   const takeHandBack = useEffectEvent(() => {
-    const name = valueNameRef.current;
-    if (!readScanRef.current || !name) return;
+    const name = form.getState().awaitedScan;
+    if (name === null || name === '') return;
     const scanned = SessionContext.scanValue?.[name];
-    if (typeof scanned !== 'string' || scanned === '' || scanned === valuesRef.current[name])
-      return;
-    setScanning(false);
+    if (typeof scanned !== 'string' || scanned === '' || scanned === values()[name]) return;
     if (scanned === Strings.Cannot_find_QR_code_from_image) {
-      setValue(name, '');
+      form.dispatch({ type: 'scanTaken', valueName: name, value: '' });
       alertNoti(Strings.fail, scanned);
       return;
     }
-    setValue(name, scanned);
+    form.dispatch({ type: 'scanTaken', valueName: name, value: scanned });
     const box = SessionContext.scanValue?.toId;
     if (auth.typeListAction === Strings.delivery && typeof box === 'string' && box !== '') {
-      setBaseInfoAsked(true);
+      form.dispatch({ type: 'baseInfoAsked' });
       dispatch(getBaseInfo(box));
     }
   });
   // The scanner changes the host's parameters when it hands back.
   useEffect(() => {
-    if (readScanRef.current) takeHandBack();
-  }, [route.params]);
+    if (form.getState().awaitedScan !== null) takeHandBack();
+  }, [form, route.params]);
 
   // Results of the store-driven paths (diary entry, delivery): only this entry's own.
   const onDiaryLoad = useEffectEvent((loading: boolean) => {
@@ -618,56 +615,25 @@ export function S3Screen() {
 
   const confirmFunction = (direction: 'next' | 'back' = 'next') => {
     if (direction === 'next') {
-      setConfirm(true);
+      form.dispatch({ type: 'review', confirm: true });
       dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_3));
       return;
     }
-    setConfirm(false);
+    form.dispatch({ type: 'review', confirm: false });
     if (params.isFromEvent) navigation.goBack();
     else dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
   };
 
   const scan = (valueName: string) => {
     writeScanValue(valueName, '');
-    setValue(valueName, '');
-    valueNameRef.current = valueName;
-    setScanning(true);
+    form.dispatch({ type: 'scanStarted', valueName });
     navigation.setParams({ [valueName]: '', qrvalue: '' });
     navigation.push('Scan', { screen: route.name, valueName });
   };
 
-  const getValue = (
-    valueName: string,
-    value: unknown,
-    list?: readonly unknown[],
-    label?: string,
-  ) => {
-    let picked = value;
-    if (picked === Strings.lastestHarvest && list && list.length > 1) {
-      const newest = list[1];
-      picked =
-        typeof newest === 'object' && newest !== null && 'id' in newest
-          ? (newest as { id: unknown }).id
-          : newest;
-    }
-    const changes: Record<string, unknown> = { [valueName]: picked };
-    if (label === Strings.harvest_phase && list) {
-      const entry = list.find(
-        (item) =>
-          typeof item === 'object' &&
-          item !== null &&
-          String((item as { id?: unknown }).id) === String(picked),
-      ) as { date?: unknown } | undefined;
-      const date = toDate(entry?.date);
-      if (date) changes.mfDate = date;
-    }
-    setMany(changes);
-  };
-
-  // The handlers change with every drawing; the elements reach them through one record, so
-  // that the form redraws only when what it shows changes.
+  // The handlers change with every drawing; the rows reach them through one record that
+  // never changes, so that a row redraws only for its own part of the form.
   const handlers = {
-    getValue,
     scan,
     alertNoti,
     confirmNext: () => confirmFunction('next'),
@@ -677,83 +643,124 @@ export function S3Screen() {
   useLayoutEffect(() => {
     handlersRef.current = handlers;
   });
-  const objectNames = useMemo(
-    () => productionObjectNames(diary.allObject, processCode),
-    [diary.allObject, processCode],
-  );
-  const baseInfo = baseInfoAsked && !diary.loadGetBaseInfo ? diary.baseinfo : undefined;
-  const context = useMemo<ElementContext>(
-    () => ({
-      values,
-      setValue,
-      typeCode: (valueName, text) => {
-        writeScanValue(valueName, text);
-        setValue(valueName, text);
-      },
-      getValue: (...args) => handlersRef.current.getValue(...args),
-      changeReceiver: (value) => {
-        if (value === valuesRef.current.receiver) return;
-        setMany({ receiver: value, branchId: undefined });
-      },
-      toggleCheck: (valueName) => {
-        const next = valuesRef.current[valueName] !== true;
-        setValue(valueName, next);
-        keyValueStore
-          .set(KeyValueKeys.checkedUseDefaultInfoStamp, next ? 'true' : 'false')
-          .catch(() => undefined);
-      },
-      scan: (valueName) => handlersRef.current.scan(valueName),
-      readScan,
-      objectNames,
-      receivers,
-      baseInfo,
-      alertNoti: (title, message) => handlersRef.current.alertNoti(title, message),
-      pickerFor,
-      showDateTimePicker: setPickerFor,
-      hideDateTimePicker: () => setPickerFor(null),
-      handleDatePicked: (date, valueName) => {
-        setValue(valueName || 'date', date);
-        setPickerFor(null);
-      },
-      confirmNext: () => handlersRef.current.confirmNext(),
-      cancel: () => handlersRef.current.cancel(),
-    }),
-    [values, setValue, setMany, readScan, objectNames, receivers, baseInfo, pickerFor],
-  );
+  const [formHandlers] = useState<FormHandlers>(() => ({
+    store: form,
+    typeCode: (valueName, text) => {
+      writeScanValue(valueName, text);
+      setValue(valueName, text);
+    },
+    getValue: (...args) => setMany(pickedChanges(...args)),
+    changeReceiver: (value) => {
+      if (value === form.getState().values.receiver) return;
+      setMany({ receiver: value, branchId: undefined });
+    },
+    toggleCheck: (valueName) => {
+      const next = form.getState().values[valueName] !== true;
+      setValue(valueName, next);
+      keyValueStore
+        .set(KeyValueKeys.checkedUseDefaultInfoStamp, next ? 'true' : 'false')
+        .catch(() => undefined);
+    },
+    scan: (valueName) => handlersRef.current.scan(valueName),
+    alertNoti: (title, message) => handlersRef.current.alertNoti(title, message),
+    confirmNext: () => handlersRef.current.confirmNext(),
+    cancel: () => handlersRef.current.cancel(),
+  }));
 
   const header = titleAction(actionScreen.methodSendData, actionScreen.title);
-  const plannedDate = toDate(values.date) ?? new Date(createdAt);
 
   return (
     <View style={styles.screen} testID="action-entry">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {!confirm ? (
-          <View testID="entry-form">
-            {header !== '' ? <Text style={styles.header}>{header}</Text> : null}
-            <FormElements elements={layout} ctx={context} />
-          </View>
-        ) : (
-          <Review
-            title={actionScreen.title}
-            rows={reviewRows({ layout, values, labels, receivers })}
-            responsible={typeof SessionContext.name === 'string' ? SessionContext.name : ''}
-            date={plannedDate}
-            sendData={sendData}
-            pickerOpen={pickerFor === 'date'}
-            onOpenPicker={() => setPickerFor('date')}
-            onPickDate={(date) => {
-              setValue('date', date);
-              setPickerFor(null);
-            }}
-            onClosePicker={() => setPickerFor(null)}
-            onConfirm={handleSendData}
-            onBack={() => confirmFunction('back')}
-          />
-        )}
-      </ScrollView>
+      <FormContext.Provider value={formHandlers}>
+        <PickListHost>
+          <PictureChooserHost>
+            {!confirm ? (
+              <FormList layout={layout} header={header} />
+            ) : (
+              <ScrollView
+                contentContainerStyle={styles.content}
+                keyboardShouldPersistTaps="handled"
+              >
+                <EntryReview
+                  form={form}
+                  title={actionScreen.title}
+                  layout={layout}
+                  labels={labels}
+                  receivers={receivers}
+                  createdAt={createdAt}
+                  sendData={sendData}
+                  onConfirm={handleSendData}
+                  onBack={() => confirmFunction('back')}
+                />
+              </ScrollView>
+            )}
+          </PictureChooserHost>
+        </PickListHost>
+      </FormContext.Provider>
       {!takesIosBranches() ? <LoadingIndicator visible={isLoading} /> : null}
       <FancyAlert {...dialog} />
     </View>
+  );
+}
+
+const INITIAL_ROWS = 8;
+
+const renderRow: ListRenderItem<UIElement> = ({ item }) => <FormRow element={item} />;
+
+/** The form's elements in a list that draws only the rows on or near the screen. */
+const FormList = memo(function FormList({
+  layout,
+  header,
+}: {
+  layout: readonly UIElement[];
+  header: string;
+}) {
+  return (
+    <FlatList
+      testID="entry-form"
+      data={layout}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      // About a screenful of rows on a small phone; the rest follow as the list scrolls.
+      initialNumToRender={INITIAL_ROWS}
+      ListHeaderComponent={header !== '' ? <Text style={styles.header}>{header}</Text> : null}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
+
+interface EntryReviewProps {
+  form: FormStore;
+  title: string;
+  layout: readonly UIElement[];
+  labels: Readonly<Record<string, string>>;
+  receivers: readonly Receiver[];
+  createdAt: number;
+  sendData: boolean;
+  onConfirm: () => void;
+  onBack: () => void;
+}
+
+/** The review of the form's values, with the planned time. */
+function EntryReview({ form, layout, labels, receivers, createdAt, ...props }: EntryReviewProps) {
+  const values = useFormSelector(form, (state) => state.values);
+  const pickerOpen = useFormSelector(form, (state) => state.pickerFor === 'date');
+  const closePicker = () => form.dispatch({ type: 'openPicker', valueName: null });
+  return (
+    <Review
+      title={props.title}
+      rows={reviewRows({ layout, values, labels, receivers })}
+      responsible={typeof SessionContext.name === 'string' ? SessionContext.name : ''}
+      date={toDate(values.date) ?? new Date(createdAt)}
+      sendData={props.sendData}
+      pickerOpen={pickerOpen}
+      onOpenPicker={() => form.dispatch({ type: 'openPicker', valueName: 'date' })}
+      onPickDate={(date) => form.dispatch({ type: 'datePicked', valueName: 'date', date })}
+      onClosePicker={closePicker}
+      onConfirm={props.onConfirm}
+      onBack={props.onBack}
+    />
   );
 }
 
@@ -773,5 +780,3 @@ const styles = StyleSheet.create({
     color: Colors.blueText,
   },
 });
-
-export default S3Screen;

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import RNPickerSelect from 'react-native-picker-select';
 
 import { appNavigation } from '../../../app/navigation/navigation';
 import { MethodSendData } from '../../../config/constants';
 import { loadListActions } from '../../../state/actions/authentication';
 import { DataRenderUI } from '../../../config/layouts';
 import { setLanguage, Strings } from '../../../config/strings';
-import type { ProcessStep } from '../../../config/layoutTypes';
+import type { ProcessStep, UIElement } from '../../../config/layoutTypes';
 import { SessionContext, type ActionScreen } from '../../../session/SessionContext';
 import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
 import * as entryPlatform from '../entry/platform';
@@ -44,8 +43,9 @@ async function start() {
 /** Fills the stamp form once the harvests are in. */
 async function fillStamps(start: string, end: string, box?: string) {
   await settle();
+  // The latest harvest is preselected.
   await waitFor(() =>
-    expect(screen.UNSAFE_getAllByType(RNPickerSelect)[0].props.value).toBe('H0003'),
+    expect(screen.getByTestId('select-idOfObject')).toHaveTextContent(/Latest: .* \/ H0003$/),
   );
   typeInto('field-startId', start);
   typeInto('field-endId', end);
@@ -94,8 +94,9 @@ describe('stamp activation', () => {
 
     // A listed receiver (position 0) with its branch.
     fireEvent.changeText(screen.getByTestId('field-receiver-input'), 'Nhà phân phối Miền Nam');
-    await waitFor(() => expect(screen.UNSAFE_getAllByType(RNPickerSelect)).toHaveLength(1));
-    act(() => screen.UNSAFE_getByType(RNPickerSelect).props.onValueChange('0'));
+    fireEvent.press(await screen.findByTestId('select-branchId'));
+    fireEvent.press(within(screen.getByTestId('pick-list-sheet')).getByText('Chi nhánh Quận 1'));
+    expect(screen.getByTestId('select-branchId')).toHaveTextContent('Chi nhánh Quận 1');
     typeInto('field-detail', 'Giao sáng');
     farm.server.requests.length = 0;
     await review(Strings.delivery);
@@ -356,6 +357,100 @@ describe('delivery', () => {
       );
     },
   );
+});
+
+describe('server pick-lists', () => {
+  const diaryWith = (renderUI: UIElement[]): ActionScreen => ({
+    title: 'Tưới nước',
+    step: 1,
+    renderUI: [...renderUI, { type: 'ButtonConfirm', value: { right: 'Next', left: 'Cancel' } }],
+    methodSendData: '',
+  });
+  const select = (valueName: string, label: string, data: unknown[]) =>
+    ({ type: 'RNSelect', valueName, label, placeholder: 'Choose', data }) as UIElement;
+
+  test.each([
+    ['a text', [{ value: 'well' }, { value: 'tap' }], 'well', 'well'],
+    ['the empty text', [{ value: '' }, { value: 'tap' }], '', ''],
+    ['null', [{ value: null }, { value: 'tap' }], 'Choose', undefined],
+    ['no value', [{ label: 'x' }, { value: 'tap' }], 'tap', 'tap'],
+    ['a value twice', [{ value: 'tap' }, { value: 'tap' }], 'tap', 'tap'],
+  ])(
+    'a first option with %s draws, settles and is reviewed',
+    async (_case, data, shown, reviewed) => {
+      await start();
+      await openEntry(diaryWith([select('source', 'Water source', data)]));
+      await settle();
+      expect(screen.getByTestId('select-source')).toHaveTextContent(shown === '' ? /^$/ : shown);
+      await review('Next');
+      const rows = screen.getByTestId('entry-review');
+      if (reviewed === undefined) {
+        expect(within(rows).queryByText('Water source')).toBeNull();
+      } else {
+        expect(within(rows).getByText('Water source')).toBeTruthy();
+        if (reviewed !== '') expect(within(rows).getByText(reviewed)).toBeTruthy();
+      }
+    },
+  );
+
+  test('a pick-list far down a long form, not drawn yet, still has its first option', async () => {
+    const notes = Array.from({ length: 40 }, (_, i) => ({ type: 'TextNote', value: `note ${i}` }));
+    await start();
+    await openEntry({
+      ...diaryWith([]),
+      renderUI: [
+        { type: 'ButtonConfirm', value: { right: 'Next', left: 'Cancel' } },
+        ...notes,
+        select('source', 'Water source', [{ value: 'well' }]),
+      ] as UIElement[],
+    });
+    expect(screen.queryByTestId('select-source')).toBeNull();
+    await review('Next');
+    const rows = screen.getByTestId('entry-review');
+    expect(within(rows).getByText('Water source')).toBeTruthy();
+    expect(within(rows).getByText('well')).toBeTruthy();
+  });
+
+  test('the harvest field reads "Loading..." and is closed while the harvests load, then shows the latest', async () => {
+    await start();
+    farm.server.setFaults({ delayMs: 300, only: '/api/v1/productionobjects/harvests' });
+    await openEntry(stampAction());
+    const field = screen.getByTestId('select-idOfObject');
+    expect(field).toHaveTextContent(Strings.loading);
+    fireEvent.press(field);
+    expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
+    await settle();
+    await waitFor(() =>
+      expect(screen.getByTestId('select-idOfObject')).toHaveTextContent(/\/ H0003$/),
+    );
+    fireEvent.press(screen.getByTestId('select-idOfObject'));
+    expect(screen.getByTestId('pick-list-sheet')).toBeTruthy();
+  });
+
+  test('every pick-list of the form offers its own options in the one shared sheet', async () => {
+    await start();
+    await openEntry(
+      diaryWith([
+        select('source', 'Water source', [{ value: 'well' }, { value: 'tap' }]),
+        select('method', 'Method', [{ value: 'drip' }, { value: 'spray' }]),
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('select-method'));
+    const sheet = screen.getByTestId('pick-list-sheet');
+    expect(screen.getAllByTestId('pick-list-sheet')).toHaveLength(1);
+    expect(within(sheet).queryByText('well')).toBeNull();
+    fireEvent.press(within(sheet).getByText('spray'));
+    expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
+    expect(screen.getByTestId('select-method')).toHaveTextContent('spray');
+    expect(screen.getByTestId('select-source')).toHaveTextContent('well');
+
+    fireEvent.press(screen.getByTestId('select-source'));
+    fireEvent.press(within(screen.getByTestId('pick-list-sheet')).getByText('tap'));
+    await review('Next');
+    const rows = screen.getByTestId('entry-review');
+    expect(within(rows).getByText('tap')).toBeTruthy();
+    expect(within(rows).getByText('spray')).toBeTruthy();
+  });
 });
 
 describe('signing failures and token errors on every path', () => {

@@ -1,16 +1,16 @@
 import { Ionicons } from '../../../components/icons';
-import { memo, useEffect } from 'react';
+import { memo, useRef, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import RNPickerSelect from 'react-native-picker-select';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import {
   AutocompleteSelectInputs,
   BranchDelivery,
   CardTextSimple,
   DateTimePickerModal,
-  getHarvestString,
   Hind,
+  PickListField,
   PrimaryButton,
   SecondaryButton,
   TableWithInput,
@@ -19,50 +19,86 @@ import {
 import type { Picture, ProductEntry } from '../../../components';
 import { formatDate } from '../../../components/dates';
 import { TypeUI } from '../../../config/constants';
-import type {
-  ButtonConfirmValue,
-  Harvest,
-  SelectOption,
-  TabItem,
-  UIElement,
-} from '../../../config/layoutTypes';
+import type { ButtonConfirmValue, Harvest, TabItem, UIElement } from '../../../config/layoutTypes';
 import { Strings } from '../../../config/strings';
-import { Colors, FontSizes, GlobalStyles } from '../../../config/theme';
+import { Colors, FontSizes } from '../../../config/theme';
+import { SessionContext } from '../../../session/SessionContext';
 import type { Receiver } from '../../../state/reducers/diary';
 import type { RootState } from '../../../state/types';
-import { elementsOf } from './layout';
-import { chosenBranch, listedReceiver, receiverIndex } from './receivers';
-import { hasContent, plainText, productsOf, type FormValues } from './values';
 import { toDate } from './dates';
-
-/** What an element reads from and hands to the action entry. */
-export interface ElementContext {
-  values: FormValues;
-  setValue: (valueName: string, value: unknown) => void;
-  /** A typed value of a code field (also kept for the scanner's hand-back). */
-  typeCode: (valueName: string, text: string) => void;
-  /** A picked value: the latest-harvest entry and the harvest date are resolved. */
-  getValue: (valueName: string, value: unknown, list?: readonly unknown[], label?: string) => void;
-  changeReceiver: (value: number | string) => void;
-  toggleCheck: (valueName: string) => void;
-  scan: (valueName: string) => void;
-  readScan: boolean;
-  objectNames: readonly string[];
-  receivers: readonly Receiver[];
-  /** The base information of this entry's own look-up, once answered. */
-  baseInfo?: Readonly<Record<string, unknown>>;
-  alertNoti: (title: string, message: string) => void;
-  pickerFor: string | null;
-  showDateTimePicker: (valueName: string) => void;
-  hideDateTimePicker: () => void;
-  handleDatePicked: (date: Date, valueName: string) => void;
-  confirmNext: () => void;
-  cancel: () => void;
-}
+import { useFormHandlers, type FormHandlers, type FormState } from './formState';
+import { currentProcessCode, elementsOf, productionObjectNames } from './layout';
+import { isHarvestPick, matchItem, selectItems } from './pickList';
+import { chosenBranch, listedReceiver, receiverIndex } from './receivers';
+import { plainText, productsOf } from './values';
 
 const NO_HARVESTS: readonly Harvest[] = [];
+const NO_RECEIVERS: readonly Receiver[] = [];
 const selectHarvests = (state: RootState) => state.diary.listHarvest ?? NO_HARVESTS;
 const selectLoadingHarvests = (state: RootState) => state.diary.loadListHarvest === true;
+const selectReceivers = (state: RootState) => state.diary.listDelivery ?? NO_RECEIVERS;
+
+/** The part of the form's state one row draws: its own value, and what its kind also reads. */
+interface RowSlice {
+  value: unknown;
+  /** A link field's text, or the pending code of the product table. */
+  linked?: unknown;
+  /** The `receiver` value, for the fields that depend on the chosen receiver. */
+  receiver?: unknown;
+  /** A scan is awaited (the product table ignores its code meanwhile). */
+  scanning?: boolean;
+  /** This row's date picker is open. */
+  pickerOpen?: boolean;
+  baseInfoAsked?: boolean;
+}
+
+function rowSlice(element: UIElement, state: FormState): RowSlice {
+  const name = element.valueName ?? '';
+  const value = name === '' ? undefined : state.values[name];
+  switch (element.type) {
+    case TypeUI.InputBox:
+      return element.typeOfValue === 'link'
+        ? { value, linked: state.values[`${name}_url`] }
+        : { value };
+    case TypeUI.InputNewDelivery:
+    case TypeUI.SelectBranch:
+      return { value, receiver: state.values.receiver };
+    case TypeUI.TableWithInput:
+      return { value, linked: state.values[`${name}1`], scanning: state.awaitedScan !== null };
+    case TypeUI.DateTimePicker:
+      return { value, pickerOpen: state.pickerFor === name };
+    case TypeUI.CardTextSimple:
+      return { value, baseInfoAsked: state.baseInfoAsked };
+    default:
+      return { value };
+  }
+}
+
+/**
+ * The row's part of the form's state. The snapshot is kept while the part is unchanged, so
+ * that a change of another field does not redraw this row.
+ */
+function useRowSlice(element: UIElement): RowSlice {
+  const { store } = useFormHandlers();
+  const last = useRef<{ state: FormState; slice: RowSlice } | null>(null);
+  const snapshot = () => {
+    const state = store.getState();
+    const kept = last.current;
+    if (kept && kept.state === state) return kept.slice;
+    const slice = rowSlice(element, state);
+    const next = kept && shallowEqual(kept.slice, slice) ? kept.slice : slice;
+    last.current = { state, slice: next };
+    return next;
+  };
+  return useSyncExternalStore(store.subscribe, snapshot, snapshot);
+}
+
+interface KindProps {
+  element: UIElement;
+  name: string;
+  slice: RowSlice;
+  form: FormHandlers;
+}
 
 function Caption({ text }: { text?: string }) {
   return text ? <Text style={styles.caption}>{text}</Text> : null;
@@ -91,365 +127,395 @@ function isTab(entry: unknown): entry is TabItem {
   return typeof entry === 'object' && entry !== null && 'label' in entry;
 }
 
-function isOption(entry: unknown): entry is SelectOption {
-  return typeof entry === 'object' && entry !== null && 'value' in entry;
+function TreeCodeField({ slice, form }: KindProps) {
+  // The objects of the current process, redrawn only when that list changes.
+  const objectNames = useSelector(
+    (state: RootState) =>
+      productionObjectNames(
+        state.diary.allObject,
+        currentProcessCode(
+          state.authentication.bizProcessCodeFull,
+          SessionContext.actions?.processChoosed,
+          SessionContext.actions?.processCodeChoosed,
+        ),
+      ),
+    shallowEqual,
+  );
+  return (
+    <AutocompleteSelectInputs
+      testID="field-treeCode"
+      label={Strings.crop_management}
+      placeholder=""
+      list={objectNames}
+      value={inputText(slice.value)}
+      getValue={(picked) => form.getValue('treeCode', picked)}
+      qr={<QrIcon name="treeCode" onPress={() => form.scan('treeCode')} />}
+    />
+  );
 }
 
-interface PickItem {
-  label: string;
-  value: unknown;
-}
-
-/** The options of a pick-list: harvests for the harvest field, else the element's options. */
-function selectItems(element: UIElement, harvests: readonly Harvest[]): PickItem[] {
-  if (element.label === Strings.harvest_phase) {
-    return getHarvestString(harvests).map((item) => ({ label: item.label, value: item.value }));
-  }
-  return (element.data ?? [])
-    .filter(isOption)
-    .map((option) => ({ label: plainText(option.value) ?? '', value: option.value }));
-}
-
-/** Pickers hand back texts on the web: options are matched by their value's text. */
-function matchItem(items: readonly PickItem[], picked: unknown): PickItem | undefined {
-  if (picked === null || picked === undefined) return undefined;
-  const text = String(picked);
-  return items.find((item) => String(item.value) === text);
-}
-
-function SelectField({ element, ctx }: { element: UIElement; ctx: ElementContext }) {
-  const name = element.valueName ?? '';
+function SelectField({ element, name, slice, form }: KindProps) {
   // The harvest list is read here, so that its loading redraws this field alone.
   const harvests = useSelector(selectHarvests);
   const loadingHarvests = useSelector(selectLoadingHarvests);
+  const isHarvestField = isHarvestPick(element);
   const items = selectItems(element, harvests);
-  const loading = element.label === Strings.harvest_phase && loadingHarvests;
-  const current = ctx.values[name];
-  const first = items[0];
-  const isHarvestField = element.label === Strings.harvest_phase;
-  useEffect(() => {
-    // An empty field takes the first option (the latest harvest for the harvest field).
-    if (name !== '' && !hasContent(current) && first !== undefined && !loading) {
-      ctx.getValue(name, first.value, isHarvestField ? harvests : undefined, element.label);
-    }
-  });
-  const selected = matchItem(items, current);
+  const loading = isHarvestField && loadingHarvests;
+  const selected = matchItem(items, slice.value);
   return (
     <View style={styles.block}>
       <Caption text={element.label} />
-      <RNPickerSelect
+      <PickListField
         items={items.map((item) => ({ label: item.label, value: String(item.value) }))}
-        placeholder={{
-          label: loading ? Strings.loading : (element.placeholder ?? ''),
-          value: null,
-        }}
+        placeholder={loading ? Strings.loading : (element.placeholder ?? '')}
         value={selected ? String(selected.value) : null}
         disabled={loading}
-        onValueChange={(picked: unknown) => {
+        title={element.label}
+        onValueChange={(picked) => {
           const item = matchItem(items, picked);
           if (item)
-            ctx.getValue(name, item.value, isHarvestField ? harvests : undefined, element.label);
+            form.getValue(name, item.value, isHarvestField ? harvests : undefined, element.label);
         }}
-        style={GlobalStyles.Select}
-        useNativeAndroidPickerStyle={false}
-        touchableWrapperProps={{ testID: `select-${name}` }}
+        testID={`select-${name}`}
       />
     </View>
   );
 }
 
-function BranchField({ element, ctx }: { element: UIElement; ctx: ElementContext }) {
-  const name = element.valueName ?? '';
-  const receiver = listedReceiver(ctx.values.receiver, ctx.receivers);
+function BranchField({ element, name, slice, form }: KindProps) {
+  const receivers = useSelector(selectReceivers);
+  const receiver = listedReceiver(slice.receiver, receivers);
   if (!receiver) return null;
   const branches = Array.isArray(receiver.branchs) ? receiver.branchs : [];
   const items = branches.map((branch, index) => ({
     label: plainText(branch?.name) ?? '',
     value: String(index),
   }));
-  const branch = chosenBranch(receiver, ctx.values[name]);
+  const branch = chosenBranch(receiver, slice.value);
   return (
     <View style={styles.block}>
       <Caption text={element.label} />
-      <RNPickerSelect
+      <PickListField
         items={items}
-        placeholder={{ label: element.placeholder ?? '', value: null }}
-        value={branch ? String(ctx.values[name]) : null}
-        onValueChange={(picked: unknown) => {
-          const at = items.findIndex((item) => item.value === String(picked));
-          ctx.setValue(name, at >= 0 ? at : undefined);
+        placeholder={element.placeholder ?? ''}
+        value={branch ? String(slice.value) : null}
+        title={element.label}
+        onValueChange={(picked) => {
+          const at = items.findIndex((item) => item.value === picked);
+          form.store.dispatch({ type: 'set', changes: { [name]: at >= 0 ? at : undefined } });
         }}
-        style={GlobalStyles.Select}
-        useNativeAndroidPickerStyle={false}
-        touchableWrapperProps={{ testID: `select-${name}` }}
+        testID={`select-${name}`}
       />
     </View>
   );
 }
 
-function Elements({ elements, ctx }: { elements: readonly UIElement[]; ctx: ElementContext }) {
+function TextField({ element, name, slice, form }: KindProps) {
+  const receivers = useSelector(selectReceivers);
+  if (
+    element.type === TypeUI.InputNewDelivery &&
+    receiverIndex(slice.receiver, receivers) !== undefined
+  ) {
+    return null;
+  }
+  const isLink = element.typeOfValue === 'link';
+  return (
+    <View style={styles.block}>
+      <Caption text={element.label} />
+      <View style={styles.field}>
+        <TextInput
+          testID={`field-${name}`}
+          style={styles.input}
+          value={inputText(isLink ? slice.linked : slice.value)}
+          placeholder={element.placeholder}
+          placeholderTextColor="#828282"
+          keyboardType={element.typeOfValue === 'numeric' ? 'numeric' : 'default'}
+          onChangeText={(text) =>
+            form.store.dispatch({
+              type: 'set',
+              changes: isLink ? { [`${name}_url`]: text, [name]: text } : { [name]: text },
+            })
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+function CodeField({ element, name, slice, form }: KindProps) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.captionRow}>
+        <Caption text={element.label} />
+        {element.hind ? <Hind hind={element.hind} /> : null}
+      </View>
+      <View style={styles.field}>
+        <TextInput
+          testID={`field-${name}`}
+          style={styles.input}
+          value={inputText(slice.value)}
+          placeholder={element.placeholder}
+          placeholderTextColor="#828282"
+          keyboardType={name === 'startId' || name === 'endId' ? 'numeric' : 'default'}
+          onChangeText={(text) => form.typeCode(name, text)}
+        />
+        <QrIcon name={name} onPress={() => form.scan(name)} />
+      </View>
+    </View>
+  );
+}
+
+function ConfirmButtons({ element, form }: KindProps) {
+  const texts = (
+    typeof element.value === 'object' && element.value !== null ? element.value : {}
+  ) as Partial<ButtonConfirmValue>;
+  return (
+    <View style={styles.buttons}>
+      <PrimaryButton title={plainText(texts.right) || Strings.add} onPress={form.confirmNext} />
+      <SecondaryButton title={plainText(texts.left) ?? ''} onPress={form.cancel} />
+    </View>
+  );
+}
+
+function CheckBoxField({ element, name, slice, form }: KindProps) {
+  const ticked = slice.value === true;
+  return (
+    <View style={styles.block}>
+      <Pressable
+        testID={`check-${name}`}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        onPress={() => form.toggleCheck(name)}
+        style={styles.checkRow}
+      >
+        <Ionicons
+          name={ticked ? 'checkbox' : 'square-outline'}
+          size={22}
+          color={ticked ? Colors.primaryColor : Colors.brownGrey}
+        />
+        <Text
+          style={[styles.checkText, { color: ticked ? Colors.primaryColor : Colors.brownGrey }]}
+        >
+          {element.label ?? ''}
+        </Text>
+      </Pressable>
+      {ticked ? <FormRows elements={elementsOf(element.data)} /> : null}
+    </View>
+  );
+}
+
+function GroupField({ element }: KindProps) {
+  return (
+    <View style={styles.group}>
+      {elementsOf(element.content).map((child, index) => (
+        <View
+          key={`${index}-${child.valueName ?? ''}`}
+          style={[styles.groupCell, index > 0 && styles.groupGap]}
+        >
+          <FormRow element={child} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TabField({ element, name, slice, form }: KindProps) {
+  const tabs = (element.data ?? []).filter(isTab);
+  const selected = typeof slice.value === 'number' ? slice.value : undefined;
+  const content = selected === undefined ? [] : elementsOf(tabs[selected]?.content);
+  return (
+    <View style={styles.block}>
+      <View style={styles.segments}>
+        {tabs.map((tab, index) => (
+          <Pressable
+            key={`${index}-${tab.label}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: selected === index }}
+            onPress={() => form.store.dispatch({ type: 'set', changes: { [name]: index } })}
+            style={[styles.segment, selected === index && styles.segmentOn]}
+          >
+            <Text style={selected === index ? styles.segmentTextOn : styles.segmentText}>
+              {plainText(tab.label) ?? ''}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <FormRows elements={content} />
+    </View>
+  );
+}
+
+function PictureField({ element, name, slice, form }: KindProps) {
+  return (
+    <TakeMultiPicture
+      title={element.label}
+      picture={Array.isArray(slice.value) ? (slice.value as Picture[]) : []}
+      getMultiPicture={(pictures) =>
+        form.store.dispatch({ type: 'set', changes: { [name]: pictures } })
+      }
+    />
+  );
+}
+
+function AutocompleteField({ element, name, slice, form }: KindProps) {
+  const list = Array.isArray(element.list) ? element.list : [];
+  return (
+    <AutocompleteSelectInputs
+      testID={`field-${name}`}
+      list={list}
+      label={element.label}
+      placeholder={element.placeholder}
+      value={inputText(slice.value)}
+      getValue={(picked) => form.getValue(name, picked, list, element.label)}
+      qr={
+        element.type === TypeUI.AutocompleteSelectInputs ? (
+          <QrIcon name={name} onPress={() => form.scan(name)} />
+        ) : (
+          <Ionicons name="caret-down" size={16} color={Colors.grayCancel} style={styles.qr} />
+        )
+      }
+    />
+  );
+}
+
+function BaseInfoField({ element, name, slice }: KindProps) {
+  // Shown once this entry's own look-up has answered.
+  const shown = useSelector((state: RootState) =>
+    slice.baseInfoAsked && !state.diary.loadGetBaseInfo ? state.diary.baseinfo?.[name] : undefined,
+  );
+  if (!shown) return null;
+  return (
+    <View style={styles.block}>
+      <Caption text={element.label} />
+      <View style={[styles.field, styles.readOnly]}>
+        <Text style={styles.readOnlyText}>{plainText(shown) ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ReceiverField({ element, name, slice, form }: KindProps) {
+  const receivers = useSelector(selectReceivers);
+  const value = slice.value;
+  return (
+    <View style={styles.block}>
+      <BranchDelivery
+        testID={`field-${name}`}
+        list={receivers}
+        label={element.label}
+        placeholder={element.placeholder}
+        value={typeof value === 'number' || typeof value === 'string' ? value : null}
+        getValue={form.changeReceiver}
+      />
+    </View>
+  );
+}
+
+function ProductTable({ element, name, slice, form }: KindProps) {
+  return (
+    <TableWithInput
+      ui={element}
+      value={inputText(slice.linked)}
+      data={productsOf(slice.value).map((p): ProductEntry => ({ id: p.id, name: p.name ?? '' }))}
+      scan={slice.scanning === true}
+      alertNoti={form.alertNoti}
+      getValue={(list) => form.store.dispatch({ type: 'set', changes: { [name]: list } })}
+      qr={<QrIcon name={`${name}1`} onPress={() => form.scan(`${name}1`)} />}
+    />
+  );
+}
+
+function DateField({ element, name, slice, form }: KindProps) {
+  const date = toDate(slice.value);
+  const close = () => form.store.dispatch({ type: 'openPicker', valueName: null });
+  return (
+    <View style={styles.block}>
+      <CardTextSimple
+        title={element.label}
+        content={date ? formatDate(date, 'LL') : ''}
+        isHideIcon={element.isHideIcon}
+        func={() => form.store.dispatch({ type: 'openPicker', valueName: name })}
+      />
+      {slice.pickerOpen ? (
+        // Mounted only while open: a form holds many date fields.
+        <DateTimePickerModal
+          isVisible
+          mode={element.isDateOnly ? 'date' : 'datetime'}
+          date={date ?? null}
+          onConfirm={(picked) =>
+            form.store.dispatch({ type: 'datePicked', valueName: name, date: picked })
+          }
+          onCancel={close}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function NoteText({ element }: KindProps) {
+  return <Text style={styles.note}>{plainText(element.value) ?? ''}</Text>;
+}
+
+function QuestionText({ element }: KindProps) {
+  return <Text style={styles.question}>{` ${plainText(element.value) ?? ''} `}</Text>;
+}
+
+type Kind = (props: KindProps) => ReactNode;
+
+/** How each kind of element is drawn; a kind outside the table draws nothing. */
+const KINDS: Readonly<Record<string, Kind>> = {
+  [TypeUI.InputBoxWithQR]: CodeField,
+  [TypeUI.InputBox]: TextField,
+  [TypeUI.InputNewDelivery]: TextField,
+  [TypeUI.RNSelect]: SelectField,
+  [TypeUI.TextNote]: NoteText,
+  [TypeUI.TextHeaderQuestion]: QuestionText,
+  [TypeUI.ButtonConfirm]: ConfirmButtons,
+  [TypeUI.CheckBox]: CheckBoxField,
+  [TypeUI.GroupInput]: GroupField,
+  [TypeUI.Tab]: TabField,
+  [TypeUI.MultiPicture]: PictureField,
+  [TypeUI.AutocompleteSelectInputs]: AutocompleteField,
+  [TypeUI.AutocompleteSelectInputWithoutQR]: AutocompleteField,
+  [TypeUI.CardTextSimple]: BaseInfoField,
+  [TypeUI.SelectDelivery]: ReceiverField,
+  [TypeUI.SelectBranch]: BranchField,
+  [TypeUI.TableWithInput]: ProductTable,
+  [TypeUI.DateTimePicker]: DateField,
+};
+
+/**
+ * One element of the form, drawn by its kind. It redraws only when its own part of the
+ * form's state changes (or the store data its kind shows).
+ */
+export const FormRow = memo(function FormRow({ element }: { element: UIElement }) {
+  const form = useFormHandlers();
+  const slice = useRowSlice(element);
+  const name = element.valueName ?? '';
+  const Draw =
+    name === 'treeCode'
+      ? TreeCodeField
+      : Object.prototype.hasOwnProperty.call(KINDS, element.type)
+        ? KINDS[element.type]
+        : undefined;
+  return Draw ? <Draw element={element} name={name} slice={slice} form={form} /> : null;
+});
+
+/** The key of an element among its siblings. */
+export function rowKey(element: UIElement, index: number): string {
+  return `${index}-${element.type}-${element.valueName ?? ''}`;
+}
+
+/** The elements of a list in order (the nested lists of check boxes and tabs). */
+function FormRows({ elements }: { elements: readonly UIElement[] }) {
   return (
     <>
       {elements.map((element, index) => (
-        <FormElement
-          key={`${index}-${element.type}-${element.valueName ?? ''}`}
-          element={element}
-          ctx={ctx}
-        />
+        <FormRow key={rowKey(element, index)} element={element} />
       ))}
     </>
   );
 }
-
-/** One element of the form, drawn by its kind; a kind outside the table draws nothing. */
-export function FormElement({ element, ctx }: { element: UIElement; ctx: ElementContext }) {
-  const name = element.valueName ?? '';
-  const value = name === '' ? undefined : ctx.values[name];
-
-  if (name === 'treeCode') {
-    return (
-      <AutocompleteSelectInputs
-        testID="field-treeCode"
-        label={Strings.crop_management}
-        placeholder=""
-        list={ctx.objectNames}
-        value={inputText(value)}
-        getValue={(picked) => ctx.getValue(name, picked)}
-        qr={<QrIcon name={name} onPress={() => ctx.scan(name)} />}
-      />
-    );
-  }
-
-  switch (element.type) {
-    case TypeUI.InputBoxWithQR:
-      return (
-        <View style={styles.block}>
-          <View style={styles.captionRow}>
-            <Caption text={element.label} />
-            {element.hind ? <Hind hind={element.hind} /> : null}
-          </View>
-          <View style={styles.field}>
-            <TextInput
-              testID={`field-${name}`}
-              style={styles.input}
-              value={inputText(value)}
-              placeholder={element.placeholder}
-              placeholderTextColor="#828282"
-              keyboardType={name === 'startId' || name === 'endId' ? 'numeric' : 'default'}
-              onChangeText={(text) => ctx.typeCode(name, text)}
-            />
-            <QrIcon name={name} onPress={() => ctx.scan(name)} />
-          </View>
-        </View>
-      );
-    case TypeUI.InputBox:
-    case TypeUI.InputNewDelivery: {
-      if (
-        element.type === TypeUI.InputNewDelivery &&
-        receiverIndex(ctx.values.receiver, ctx.receivers) !== undefined
-      ) {
-        return null;
-      }
-      const isLink = element.typeOfValue === 'link';
-      return (
-        <View style={styles.block}>
-          <Caption text={element.label} />
-          <View style={styles.field}>
-            <TextInput
-              testID={`field-${name}`}
-              style={styles.input}
-              value={inputText(isLink ? ctx.values[`${name}_url`] : value)}
-              placeholder={element.placeholder}
-              placeholderTextColor="#828282"
-              keyboardType={element.typeOfValue === 'numeric' ? 'numeric' : 'default'}
-              onChangeText={(text) => {
-                if (isLink) ctx.setValue(`${name}_url`, text);
-                ctx.setValue(name, text);
-              }}
-            />
-          </View>
-        </View>
-      );
-    }
-    case TypeUI.RNSelect:
-      return <SelectField element={element} ctx={ctx} />;
-    case TypeUI.TextNote:
-      return <Text style={styles.note}>{plainText(element.value) ?? ''}</Text>;
-    case TypeUI.TextHeaderQuestion:
-      return <Text style={styles.question}>{` ${plainText(element.value) ?? ''} `}</Text>;
-    case TypeUI.ButtonConfirm: {
-      const texts = (
-        typeof element.value === 'object' && element.value !== null ? element.value : {}
-      ) as Partial<ButtonConfirmValue>;
-      return (
-        <View style={styles.buttons}>
-          <PrimaryButton title={plainText(texts.right) || Strings.add} onPress={ctx.confirmNext} />
-          <SecondaryButton title={plainText(texts.left) ?? ''} onPress={ctx.cancel} />
-        </View>
-      );
-    }
-    case TypeUI.CheckBox: {
-      const ticked = value === true;
-      return (
-        <View style={styles.block}>
-          <Pressable
-            testID={`check-${name}`}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
-            onPress={() => ctx.toggleCheck(name)}
-            style={styles.checkRow}
-          >
-            <Ionicons
-              name={ticked ? 'checkbox' : 'square-outline'}
-              size={22}
-              color={ticked ? Colors.primaryColor : Colors.brownGrey}
-            />
-            <Text
-              style={[styles.checkText, { color: ticked ? Colors.primaryColor : Colors.brownGrey }]}
-            >
-              {element.label ?? ''}
-            </Text>
-          </Pressable>
-          {ticked ? <Elements elements={elementsOf(element.data)} ctx={ctx} /> : null}
-        </View>
-      );
-    }
-    case TypeUI.GroupInput:
-      return (
-        <View style={styles.group}>
-          {elementsOf(element.content).map((child, index) => (
-            <View
-              key={`${index}-${child.valueName ?? ''}`}
-              style={[styles.groupCell, index > 0 && styles.groupGap]}
-            >
-              <FormElement element={child} ctx={ctx} />
-            </View>
-          ))}
-        </View>
-      );
-    case TypeUI.Tab: {
-      const tabs = (element.data ?? []).filter(isTab);
-      const selected = typeof value === 'number' ? value : undefined;
-      const content = selected === undefined ? [] : elementsOf(tabs[selected]?.content);
-      return (
-        <View style={styles.block}>
-          <View style={styles.segments}>
-            {tabs.map((tab, index) => (
-              <Pressable
-                key={`${index}-${tab.label}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: selected === index }}
-                onPress={() => ctx.setValue(name, index)}
-                style={[styles.segment, selected === index && styles.segmentOn]}
-              >
-                <Text style={selected === index ? styles.segmentTextOn : styles.segmentText}>
-                  {plainText(tab.label) ?? ''}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-          <Elements elements={content} ctx={ctx} />
-        </View>
-      );
-    }
-    case TypeUI.MultiPicture:
-      return (
-        <TakeMultiPicture
-          title={element.label}
-          picture={Array.isArray(value) ? (value as Picture[]) : []}
-          getMultiPicture={(pictures) => ctx.setValue(name, pictures)}
-        />
-      );
-    case TypeUI.AutocompleteSelectInputs:
-    case TypeUI.AutocompleteSelectInputWithoutQR: {
-      const list = Array.isArray(element.list) ? element.list : [];
-      return (
-        <AutocompleteSelectInputs
-          testID={`field-${name}`}
-          list={list}
-          label={element.label}
-          placeholder={element.placeholder}
-          value={inputText(value)}
-          getValue={(picked) => ctx.getValue(name, picked, list, element.label)}
-          qr={
-            element.type === TypeUI.AutocompleteSelectInputs ? (
-              <QrIcon name={name} onPress={() => ctx.scan(name)} />
-            ) : (
-              <Ionicons name="caret-down" size={16} color={Colors.grayCancel} style={styles.qr} />
-            )
-          }
-        />
-      );
-    }
-    case TypeUI.CardTextSimple: {
-      const shown = ctx.baseInfo?.[name];
-      if (!shown) return null;
-      return (
-        <View style={styles.block}>
-          <Caption text={element.label} />
-          <View style={[styles.field, styles.readOnly]}>
-            <Text style={styles.readOnlyText}>{plainText(shown) ?? ''}</Text>
-          </View>
-        </View>
-      );
-    }
-    case TypeUI.SelectDelivery:
-      return (
-        <View style={styles.block}>
-          <BranchDelivery
-            testID={`field-${name}`}
-            list={ctx.receivers}
-            label={element.label}
-            placeholder={element.placeholder}
-            value={typeof value === 'number' || typeof value === 'string' ? value : null}
-            getValue={ctx.changeReceiver}
-          />
-        </View>
-      );
-    case TypeUI.SelectBranch:
-      return <BranchField element={element} ctx={ctx} />;
-    case TypeUI.TableWithInput:
-      return (
-        <TableWithInput
-          ui={element}
-          value={inputText(ctx.values[`${name}1`])}
-          data={productsOf(value).map((p): ProductEntry => ({ id: p.id, name: p.name ?? '' }))}
-          scan={ctx.readScan}
-          alertNoti={ctx.alertNoti}
-          getValue={(list) => ctx.setValue(name, list)}
-          qr={<QrIcon name={`${name}1`} onPress={() => ctx.scan(`${name}1`)} />}
-        />
-      );
-    case TypeUI.DateTimePicker: {
-      const date = toDate(value);
-      return (
-        <View style={styles.block}>
-          <CardTextSimple
-            title={element.label}
-            content={date ? formatDate(date, 'LL') : ''}
-            isHideIcon={element.isHideIcon}
-            func={() => ctx.showDateTimePicker(name)}
-          />
-          {ctx.pickerFor === name ? (
-            // Mounted only while open: a form holds many date fields.
-            <DateTimePickerModal
-              isVisible
-              mode={element.isDateOnly ? 'date' : 'datetime'}
-              date={date ?? null}
-              onConfirm={(picked) => ctx.handleDatePicked(picked, name)}
-              onCancel={ctx.hideDateTimePicker}
-            />
-          ) : null}
-        </View>
-      );
-    }
-    default:
-      return null;
-  }
-}
-
-/** The elements of a list in order. */
-export const FormElements = memo(Elements);
 
 const styles = StyleSheet.create({
   block: { marginBottom: 15 },

@@ -35,6 +35,19 @@ function childrenOf(element: UIElement): UIElement[] {
   return elementsOf(nested);
 }
 
+/** Every element of a layout tree, parents before their nested elements. */
+export function allElements(layout: readonly UIElement[]): UIElement[] {
+  const out: UIElement[] = [];
+  const walk = (elements: readonly UIElement[]) => {
+    for (const element of elements) {
+      out.push(element);
+      walk(childrenOf(element));
+    }
+  };
+  walk(layout);
+  return out;
+}
+
 /** The label each value name is drawn with, from the whole layout tree (nested included). */
 export function labelsOf(layout: readonly UIElement[]): Record<string, string> {
   const labels: Record<string, string> = Object.create(null) as Record<string, string>;

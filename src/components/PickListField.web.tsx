@@ -1,0 +1,31 @@
+import RNPickerSelect from 'react-native-picker-select';
+
+import { GlobalStyles } from '../config/theme';
+import type { PickListFieldProps } from './PickListField';
+
+export type { PickListFieldProps } from './PickListField';
+
+/** The web's pick-list field: the browser's own drop-down, which needs no shared sheet. */
+export function PickListField({
+  items,
+  value,
+  placeholder,
+  disabled,
+  onValueChange,
+  testID,
+}: PickListFieldProps) {
+  return (
+    <RNPickerSelect
+      items={items.map((item) => ({ label: item.label, value: item.value }))}
+      placeholder={{ label: placeholder, value: null }}
+      value={value}
+      disabled={disabled}
+      onValueChange={(picked: unknown) =>
+        onValueChange(picked === null || picked === undefined ? null : String(picked))
+      }
+      style={GlobalStyles.Select}
+      useNativeAndroidPickerStyle={false}
+      touchableWrapperProps={{ testID }}
+    />
+  );
+}

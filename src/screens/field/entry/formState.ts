@@ -1,0 +1,233 @@
+/*
+ * The action entry's state in one reducer: the form values, the pick-list defaults already
+ * taken, the scan awaited, the open date picker, the review and send flags and the dialog.
+ * The state lives in a small store of its own, so that each row of the form reads only its
+ * own part and redraws only when that part changes.
+ */
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+import { TypeUI } from '../../../config/constants';
+import type { Harvest, UIElement } from '../../../config/layoutTypes';
+import { allElements, defaultValues } from './layout';
+import { firstOptionChanges, isHarvestPick } from './pickList';
+import { hasContent, type FormValues } from './values';
+
+/** The typed dialog of the entry: its texts and its two buttons. */
+export interface FormDialog {
+  visible: boolean;
+  type: string;
+  title: string;
+  message: string;
+  btnText?: string;
+  onRequestClose?: () => void;
+  btnText1?: string;
+  onRequestClose1?: () => void;
+}
+
+export interface FormState {
+  values: FormValues;
+  /** Value names whose pick-list default has been taken: a default is taken once. */
+  defaultsTaken: Readonly<Record<string, true>>;
+  /** The value name whose scan is awaited, or null while none is. */
+  awaitedScan: string | null;
+  /** The value name whose date picker is open, or null. */
+  pickerFor: string | null;
+  /** The review is shown instead of the form. */
+  confirm: boolean;
+  /** A send is under way: the review's buttons are hidden. */
+  sendData: boolean;
+  isLoading: boolean;
+  dialog: FormDialog;
+  /** This entry asked for a box's base information. */
+  baseInfoAsked: boolean;
+}
+
+export type FormAction =
+  | { type: 'set'; changes: Readonly<Record<string, unknown>> }
+  /** A pick-list's default: taken once per field, and only into a field without content. */
+  | { type: 'takeDefault'; valueName: string; changes: Readonly<Record<string, unknown>> }
+  | { type: 'scanStarted'; valueName: string }
+  /** The scanner's hand-back: the value and the end of the wait in one update. */
+  | { type: 'scanTaken'; valueName: string; value: unknown }
+  | { type: 'openPicker'; valueName: string | null }
+  | { type: 'datePicked'; valueName: string; date: Date }
+  | { type: 'review'; confirm: boolean }
+  | { type: 'busy'; sendData?: boolean; isLoading?: boolean }
+  | { type: 'dialog'; dialog: FormDialog }
+  | { type: 'closeDialog' }
+  | { type: 'baseInfoAsked' };
+
+export const CLOSED_DIALOG: FormDialog = {
+  visible: false,
+  type: 'warning',
+  title: '',
+  message: '',
+};
+
+export interface FormCreation {
+  layout: readonly UIElement[];
+  defaultData: unknown;
+  createdAt: number;
+  /** The harvests known when the form is created. */
+  harvests: readonly Harvest[];
+  /** The harvest list is loading: the harvest field waits for it. */
+  loadingHarvests: boolean;
+}
+
+/** The pick-list fields of a layout tree, nested ones included. */
+export function pickListsOf(layout: readonly UIElement[]): UIElement[] {
+  return allElements(layout).filter(
+    (element) => element.type === TypeUI.RNSelect && (element.valueName ?? '') !== '',
+  );
+}
+
+/**
+ * The state of a newly created form: the planned time, the values of the default data, and
+ * the first option of every pick-list (the harvest field's once its list is there).
+ */
+export function createFormState({
+  layout,
+  defaultData,
+  createdAt,
+  harvests,
+  loadingHarvests,
+}: FormCreation): FormState {
+  const values: Record<string, unknown> = {
+    date: new Date(createdAt),
+    ...defaultValues(layout, defaultData),
+  };
+  const defaultsTaken: Record<string, true> = {};
+  for (const element of pickListsOf(layout)) {
+    const name = element.valueName ?? '';
+    if (defaultsTaken[name] || (isHarvestPick(element) && loadingHarvests)) continue;
+    const changes = firstOptionChanges(element, harvests);
+    if (!changes) continue;
+    defaultsTaken[name] = true;
+    if (!hasContent(values[name])) Object.assign(values, changes);
+  }
+  return {
+    values,
+    defaultsTaken,
+    awaitedScan: null,
+    pickerFor: null,
+    confirm: false,
+    sendData: false,
+    isLoading: false,
+    dialog: CLOSED_DIALOG,
+    baseInfoAsked: false,
+  };
+}
+
+export function formReducer(state: FormState, action: FormAction): FormState {
+  switch (action.type) {
+    case 'set':
+      return { ...state, values: { ...state.values, ...action.changes } };
+    case 'takeDefault': {
+      if (state.defaultsTaken[action.valueName]) return state;
+      const defaultsTaken = { ...state.defaultsTaken, [action.valueName]: true as const };
+      if (hasContent(state.values[action.valueName])) return { ...state, defaultsTaken };
+      return { ...state, defaultsTaken, values: { ...state.values, ...action.changes } };
+    }
+    case 'scanStarted':
+      return {
+        ...state,
+        awaitedScan: action.valueName,
+        values: { ...state.values, [action.valueName]: '' },
+      };
+    case 'scanTaken':
+      return {
+        ...state,
+        awaitedScan: null,
+        values: { ...state.values, [action.valueName]: action.value },
+      };
+    case 'openPicker':
+      return { ...state, pickerFor: action.valueName };
+    case 'datePicked':
+      return {
+        ...state,
+        pickerFor: null,
+        values: { ...state.values, [action.valueName || 'date']: action.date },
+      };
+    case 'review':
+      return { ...state, confirm: action.confirm };
+    case 'busy':
+      return {
+        ...state,
+        sendData: action.sendData ?? state.sendData,
+        isLoading: action.isLoading ?? state.isLoading,
+      };
+    case 'dialog':
+      return { ...state, dialog: action.dialog };
+    case 'closeDialog':
+      return { ...state, dialog: { ...state.dialog, visible: false, message: '' } };
+    case 'baseInfoAsked':
+      return { ...state, baseInfoAsked: true };
+  }
+}
+
+/** The form's store: the state, its changes and who listens to them. */
+export interface FormStore {
+  getState: () => FormState;
+  dispatch: (action: FormAction) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function createFormStore(initial: FormState): FormStore {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    dispatch: (action) => {
+      const next = formReducer(state, action);
+      if (next === state) return;
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** What the rows of the form reach through context: nothing in it changes while the form lives. */
+export interface FormHandlers {
+  store: FormStore;
+  /** A typed value of a code field (also kept for the scanner's hand-back). */
+  typeCode: (valueName: string, text: string) => void;
+  /** A picked value: the latest-harvest entry and the harvest date are resolved. */
+  getValue: (valueName: string, value: unknown, list?: readonly unknown[], label?: string) => void;
+  changeReceiver: (value: number | string) => void;
+  toggleCheck: (valueName: string) => void;
+  scan: (valueName: string) => void;
+  alertNoti: (title: string, message: string) => void;
+  confirmNext: () => void;
+  cancel: () => void;
+}
+
+export const FormContext = createContext<FormHandlers | null>(null);
+
+export function useFormHandlers(): FormHandlers {
+  const handlers = useContext(FormContext);
+  if (!handlers) throw new Error('A form row is drawn outside its form');
+  return handlers;
+}
+
+/** A part of the form's state; the caller redraws only when that part changes. */
+export function useFormSelector<T>(store: FormStore, select: (state: FormState) => T): T {
+  return useSyncExternalStore(
+    store.subscribe,
+    () => select(store.getState()),
+    () => select(store.getState()),
+  );
+}
+
+/** The value of one field of the form around the caller. */
+export function useFieldValue(valueName: string): unknown {
+  const { store } = useFormHandlers();
+  return useFormSelector(store, (state) =>
+    valueName === '' ? undefined : state.values[valueName],
+  );
+}
