@@ -1,15 +1,16 @@
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { getAddress, Interface, toUtf8Bytes } from 'ethers';
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import type { ContractAbi } from '../config/contracts';
 import { ChainError, type HexText } from './errors';
+import { checksumAddress } from './keys';
 
 /**
  * Standard contract-ABI call encoding (four-byte selector, then a head of 32-byte words
  * and a tail for dynamic values) for the parameter types the app's contracts use:
- * `uint256`, `address`, `string` and `bytes`. The selectors come from ethers' reading of
- * the ABI; the words are written here straight into one buffer, which costs a fraction
- * of ethers' general coder (a diary transaction encodes two calls per signature).
+ * `uint256`, `address`, `string` and `bytes`. The selector is the first four bytes of the
+ * keccak-256 of the function's signature ("name(type,type)"); the words are written
+ * straight into one buffer (a diary transaction encodes two calls per signature).
  */
 export type Quantity = number | bigint | string;
 
@@ -38,7 +39,7 @@ export function requireAddress(value: unknown, what: string): string {
   const digits = value.slice(2);
   if (digits === digits.toLowerCase() || digits === digits.toUpperCase()) return value;
   try {
-    return getAddress(value);
+    return checksumAddress(value);
   } catch (cause) {
     throw encodingError(`The ${what} has a wrong checksum.`, cause);
   }
@@ -76,7 +77,7 @@ const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff]
 export function utf8Bytes(text: string, what: string): Uint8Array {
   if (LONE_SURROGATE.test(text)) throw encodingError(`The ${what} is not valid Unicode text.`);
   try {
-    return toUtf8Bytes(text);
+    return utf8ToBytes(text);
   } catch (cause) {
     throw encodingError(`The ${what} is not valid Unicode text.`, cause);
   }
@@ -101,8 +102,10 @@ function padded(length: number): number {
 
 /** Reads one function of an ABI; fails at once for a parameter type this encoder lacks. */
 export function prepareFunction(abi: ContractAbi, name: string): EncodedFunction {
-  const fragment = new Interface(abi).getFunction(name);
-  if (!fragment) throw encodingError(`The contract has no function ${name}.`);
+  const fragments = abi.filter((entry) => entry.type === 'function' && entry.name === name);
+  if (fragments.length === 0) throw encodingError(`The contract has no function ${name}.`);
+  if (fragments.length > 1) throw encodingError(`The contract has several functions ${name}.`);
+  const [fragment] = fragments;
   const types = fragment.inputs.map((input) => {
     if (!SUPPORTED_TYPES.has(input.type)) {
       throw encodingError(`The parameter type ${input.type} of ${name} is not supported.`);
@@ -111,7 +114,7 @@ export function prepareFunction(abi: ContractAbi, name: string): EncodedFunction
   });
   return {
     name,
-    selector: hexToBytes(fragment.selector.slice(2)),
+    selector: keccak_256(utf8ToBytes(`${name}(${types.join(',')})`)).slice(0, 4),
     types,
     names: fragment.inputs.map((input) => input.name),
   };

@@ -1,10 +1,10 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
-import { hexToBytes } from '@noble/hashes/utils.js';
-import { getAddress, isHexString, Transaction } from 'ethers';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import { SessionContext } from '../session/SessionContext';
 import { ChainError, type HexText, isChainError } from './errors';
-import { type ChainSigner, toSigningKey } from './keys';
+import { type ChainSigner, checksumAddress, signDigest, toSecretKey } from './keys';
+import { bytesQuantity, decodeRlp, encodeRlp, quantityBytes, type RlpItem } from './rlp';
 import type { Quantity } from './contracts';
 import type { LegacyTransactionRecord, TransactionInput } from './types';
 
@@ -76,13 +76,13 @@ function fieldsFromRecord(record: LegacyTransactionRecord): LegacyFields {
       throw encodingError("The transaction's recipient is not a valid address.");
     }
     try {
-      to = getAddress(record.to);
+      to = checksumAddress(record.to);
     } catch (cause) {
       throw encodingError("The transaction's recipient has a wrong checksum.", cause);
     }
   }
   const data = record.data ?? record.input ?? '0x';
-  if (typeof data !== 'string' || !isHexString(data) || data.length % 2 !== 0) {
+  if (typeof data !== 'string' || !/^0x[0-9a-fA-F]*$/.test(data) || data.length % 2 !== 0) {
     throw encodingError("The transaction's data is not even-length hexadecimal.");
   }
   return {
@@ -96,27 +96,73 @@ function fieldsFromRecord(record: LegacyTransactionRecord): LegacyFields {
   };
 }
 
+/** The first byte of the typed transactions (access-list, fee-market, blob, authorisation). */
+const TYPED_ENVELOPES = new Set([1, 2, 3, 4]);
+const MAX_NONCE = BigInt(Number.MAX_SAFE_INTEGER);
+const LEGACY_FIELD_NAMES = ['nonce', 'gas price', 'gas limit', 'recipient', 'value', 'data'];
+
+function byteField(item: RlpItem | undefined, field: string): Uint8Array {
+  if (!(item instanceof Uint8Array)) {
+    throw encodingError(`The serialised transaction's ${field} is not a byte string.`);
+  }
+  return item;
+}
+
+function decodedItem(bytes: Uint8Array): RlpItem {
+  try {
+    return decodeRlp(bytes);
+  } catch (cause) {
+    throw encodingError('The serialised transaction cannot be decoded.', cause);
+  }
+}
+
+/**
+ * The fields of a serialised legacy transaction: six fields (no chain id), or nine, where
+ * an empty signature (r and s zero) leaves the chain id in v and a signature's v tells it.
+ */
 function fieldsFromSerialised(serialised: string): LegacyFields {
   if (!/^0x([0-9a-fA-F]{2})+$/.test(serialised)) {
     throw encodingError('The serialised transaction is not even-length hexadecimal.');
   }
-  let parsed: Transaction;
-  try {
-    parsed = Transaction.from(serialised);
-  } catch (cause) {
-    throw encodingError('The serialised transaction cannot be decoded.', cause);
+  const bytes = hexToBytes(serialised.slice(2));
+  if (bytes[0] < 0x7f) {
+    if (TYPED_ENVELOPES.has(bytes[0]) && Array.isArray(decodedItem(bytes.subarray(1)))) {
+      throw refuse('Only legacy (type 0) transactions are signed.');
+    }
+    throw encodingError('The serialised transaction cannot be decoded.');
   }
-  if (parsed.type !== 0) {
-    throw refuse('Only legacy (type 0) transactions are signed.');
+  const fields = decodedItem(bytes);
+  if (!Array.isArray(fields) || (fields.length !== 6 && fields.length !== 9)) {
+    throw encodingError('The serialised transaction has no legacy field list.');
   }
+  const [nonce, gasPrice, gasLimit, to, value, data] = (fields as RlpItem[])
+    .slice(0, 6)
+    .map((item, index) => byteField(item, LEGACY_FIELD_NAMES[index]));
+  if (to.length !== 0 && to.length !== 20) {
+    throw encodingError("The serialised transaction's recipient is not an address.");
+  }
+  let chainId = 0n;
+  if (fields.length === 9) {
+    const [v, r, s] = (fields as RlpItem[]).slice(6).map((item) => byteField(item, 'signature'));
+    const parity = bytesQuantity(v);
+    if (bytesQuantity(r) === 0n && bytesQuantity(s) === 0n) {
+      chainId = parity;
+    } else if (parity >= 35n) {
+      chainId = (parity - 35n) / 2n;
+    } else if (parity !== 27n && parity !== 28n) {
+      throw encodingError("The serialised transaction's signature is malformed.");
+    }
+  }
+  const decodedNonce = bytesQuantity(nonce);
+  if (decodedNonce > MAX_NONCE) throw encodingError("The transaction's nonce is too large.");
   return {
-    nonce: BigInt(parsed.nonce),
-    gasPrice: parsed.gasPrice ?? 0n,
-    gasLimit: parsed.gasLimit,
-    to: parsed.to,
-    value: parsed.value,
-    data: parsed.data,
-    chainId: parsed.chainId,
+    nonce: decodedNonce,
+    gasPrice: bytesQuantity(gasPrice),
+    gasLimit: bytesQuantity(gasLimit),
+    to: to.length === 0 ? null : `0x${bytesToHex(to)}`,
+    value: bytesQuantity(value),
+    data: `0x${bytesToHex(data)}`,
+    chainId,
   };
 }
 
@@ -157,20 +203,29 @@ function checkedFields(input: unknown): LegacyFields {
  */
 export function signRawTransaction(transaction: TransactionInput, signer?: ChainSigner): HexText {
   const fields = checkedFields(transaction);
-  const key = toSigningKey(signer ?? SessionContext.privateKey);
+  const key = toSecretKey(signer ?? SessionContext.privateKey);
   try {
-    const tx = new Transaction();
-    tx.type = 0;
-    tx.chainId = fields.chainId;
-    tx.nonce = Number(fields.nonce);
-    tx.gasPrice = fields.gasPrice;
-    tx.gasLimit = fields.gasLimit;
-    tx.to = fields.to;
-    tx.value = fields.value;
-    tx.data = hexToBytes(fields.data.slice(2));
-    // The same digest as `tx.unsignedHash`, hashed by the faster keccak of @noble/hashes.
-    tx.signature = key.sign(keccak_256(hexToBytes(tx.unsignedSerialized.slice(2))));
-    return tx.serialized.toLowerCase() as HexText;
+    const unsigned: Uint8Array[] = [
+      quantityBytes(fields.nonce),
+      quantityBytes(fields.gasPrice),
+      quantityBytes(fields.gasLimit),
+      fields.to === null ? new Uint8Array(0) : hexToBytes(fields.to.slice(2)),
+      quantityBytes(fields.value),
+      hexToBytes(fields.data.slice(2)),
+    ];
+    // Replay protection: the chain id and two empty values are hashed in place of a signature.
+    const digest = keccak_256(
+      encodeRlp([...unsigned, quantityBytes(fields.chainId), new Uint8Array(0), new Uint8Array(0)]),
+    );
+    const { r, s, yParity } = signDigest(key, digest);
+    const v = fields.chainId * 2n + 35n + BigInt(yParity);
+    const signed = encodeRlp([
+      ...unsigned,
+      quantityBytes(v),
+      quantityBytes(bytesQuantity(r)),
+      quantityBytes(bytesQuantity(s)),
+    ]);
+    return `0x${bytesToHex(signed)}` as HexText;
   } catch (cause) {
     if (isChainError(cause)) throw cause;
     throw new ChainError('signing', 'The transaction could not be signed.', { cause });

@@ -1,8 +1,8 @@
-import { SigningKey } from 'ethers';
 import { type Hex, serializeTransaction } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import type { ChainErrorCode } from '../errors';
+import * as keys from '../keys';
 import { signRawTransaction, signServerTransaction } from '../rawTransaction';
 import { expectChainError } from '../testing/expectChainError';
 import {
@@ -136,7 +136,7 @@ describe('signServerTransaction: accepted forms, signed unchanged but for chain 
 describe('signServerTransaction: refused or malformed, nothing signed', () => {
   let signSpy: jest.SpyInstance;
   beforeEach(() => {
-    signSpy = jest.spyOn(SigningKey.prototype, 'sign');
+    signSpy = jest.spyOn(keys, 'signDigest');
   });
   afterEach(() => jest.restoreAllMocks());
 
