@@ -4,7 +4,7 @@
  * checksummed addresses and wallets derived from a recovery phrase. The seed is fixed, so
  * a run is repeatable; a failure prints the case that broke.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import {
   type Hex,
