@@ -1,6 +1,7 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { hexToBytes } from '@noble/hashes/utils.js';
 
+import { toHex } from './hex';
 import { buildSettings } from '../config/buildConfig';
 import type { ContractAbi } from '../config/contracts';
 import { encodeCall, prepareFunction, utf8Bytes } from './abiEncoding';
@@ -53,7 +54,7 @@ function encodeFunctionData(
 }
 
 function keccak256Hex(bytes: Uint8Array): HexText {
-  return `0x${bytesToHex(keccak_256(bytes))}` as HexText;
+  return toHex(keccak_256(bytes));
 }
 
 /** The bytes of "0x" and an even number of hexadecimal digits; throws `ChainError` otherwise. */

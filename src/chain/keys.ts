@@ -5,6 +5,7 @@ import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic, mnemonicToSeedSync, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 
+import { toHex } from './hex';
 import { ChainError, type HexText } from './errors';
 
 const PRIVATE_KEY_PATTERN = /^0x[0-9a-fA-F]{64}$/;
@@ -48,14 +49,14 @@ export class ChainWallet {
 
   private constructor(key: Uint8Array, phrase?: string) {
     const publicKey = secp256k1.getPublicKey(key, false);
-    this.address = checksumAddress(`0x${bytesToHex(keccak_256(publicKey.subarray(1)).slice(-20))}`);
-    this.compressedPublicKey = `0x${bytesToHex(secp256k1.getPublicKey(key, true))}` as HexText;
+    this.address = checksumAddress(toHex(keccak_256(publicKey.subarray(1)).slice(-20)));
+    this.compressedPublicKey = toHex(secp256k1.getPublicKey(key, true));
     secrets.set(this, { key, phrase });
   }
 
   /** "0x" and 64 lower-case hexadecimal digits. */
   get privateKey(): HexText {
-    return `0x${bytesToHex(secretOf(this).key)}` as HexText;
+    return toHex(secretOf(this).key);
   }
 
   /** The recovery phrase of a wallet made from one. */

@@ -1,6 +1,7 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
-import { bytesToHex, hexToBytes as digitsToBytes } from '@noble/hashes/utils.js';
+import { hexToBytes as digitsToBytes } from '@noble/hashes/utils.js';
 
+import { toHex } from './hex';
 import { utf8Bytes } from './abiEncoding';
 import { ChainError, type HexText } from './errors';
 
@@ -115,5 +116,5 @@ export function packedKeccak256(values: readonly unknown[]): HexText {
     joined.set(part, offset);
     offset += part.length;
   }
-  return `0x${bytesToHex(keccak_256(joined))}` as HexText;
+  return toHex(keccak_256(joined));
 }

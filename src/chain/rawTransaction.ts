@@ -1,10 +1,21 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { hexToBytes } from '@noble/hashes/utils.js';
 
+import { toHex } from './hex';
 import { SessionContext } from '../session/SessionContext';
 import { ChainError, type HexText, isChainError } from './errors';
-import { type ChainSigner, checksumAddress, signDigest, toSecretKey } from './keys';
-import { bytesQuantity, decodeRlp, encodeRlp, quantityBytes, type RlpItem } from './rlp';
+import { requireAddress } from './abiEncoding';
+import { type ChainSigner, signDigest, toSecretKey } from './keys';
+import {
+  bytesQuantity,
+  decodeRlp,
+  encodeRlp,
+  quantityBytes,
+  type RlpItem,
+  rlpListPrefix,
+  rlpStringPieces,
+  withoutLeadingZeros,
+} from './rlp';
 import type { Quantity } from './contracts';
 import type { LegacyTransactionRecord, TransactionInput } from './types';
 
@@ -36,6 +47,8 @@ function optionalQuantity(value: unknown, field: string): bigint | undefined {
   return value === undefined || value === null ? undefined : toQuantity(value, field);
 }
 
+const NO_BYTES = new Uint8Array(0);
+
 function refuse(message: string): ChainError {
   return new ChainError('refusedTransaction', message);
 }
@@ -45,9 +58,10 @@ interface LegacyFields {
   nonce: bigint;
   gasPrice: bigint;
   gasLimit: bigint;
-  to: string | null;
+  /** The recipient's 20 bytes, or none for a contract creation. */
+  to: Uint8Array;
   value: bigint;
-  data: string;
+  data: Uint8Array;
   chainId: bigint;
 }
 
@@ -70,19 +84,17 @@ function fieldsFromRecord(record: LegacyTransactionRecord): LegacyFields {
   if (nonce > BigInt(Number.MAX_SAFE_INTEGER)) {
     throw encodingError("The transaction's nonce is too large.");
   }
-  let to: string | null = null;
+  let to = NO_BYTES;
   if (record.to !== undefined && record.to !== null && record.to !== '' && record.to !== '0x') {
-    if (typeof record.to !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(record.to)) {
-      throw encodingError("The transaction's recipient is not a valid address.");
-    }
-    try {
-      to = checksumAddress(record.to);
-    } catch (cause) {
-      throw encodingError("The transaction's recipient has a wrong checksum.", cause);
-    }
+    to = hexToBytes(requireAddress(record.to, "transaction's recipient").slice(2));
   }
-  const data = record.data ?? record.input ?? '0x';
-  if (typeof data !== 'string' || !/^0x[0-9a-fA-F]*$/.test(data) || data.length % 2 !== 0) {
+  const given = record.data ?? record.input ?? '0x';
+  let data: Uint8Array;
+  if (given instanceof Uint8Array) {
+    data = given;
+  } else if (typeof given === 'string' && /^0x([0-9a-fA-F]{2})*$/.test(given)) {
+    data = hexToBytes(given.slice(2));
+  } else {
     throw encodingError("The transaction's data is not even-length hexadecimal.");
   }
   return {
@@ -159,9 +171,9 @@ function fieldsFromSerialised(serialised: string): LegacyFields {
     nonce: decodedNonce,
     gasPrice: bytesQuantity(gasPrice),
     gasLimit: bytesQuantity(gasLimit),
-    to: to.length === 0 ? null : `0x${bytesToHex(to)}`,
+    to,
     value: bytesQuantity(value),
-    data: `0x${bytesToHex(data)}`,
+    data,
     chainId,
   };
 }
@@ -205,27 +217,33 @@ export function signRawTransaction(transaction: TransactionInput, signer?: Chain
   const fields = checkedFields(transaction);
   const key = toSecretKey(signer ?? SessionContext.privateKey);
   try {
-    const unsigned: Uint8Array[] = [
-      quantityBytes(fields.nonce),
-      quantityBytes(fields.gasPrice),
-      quantityBytes(fields.gasLimit),
-      fields.to === null ? new Uint8Array(0) : hexToBytes(fields.to.slice(2)),
-      quantityBytes(fields.value),
-      hexToBytes(fields.data.slice(2)),
+    // The six fields are encoded once, for the digest and for the signed form; the data is
+    // not copied until the signed form is written.
+    const unsigned = [
+      encodeRlp(quantityBytes(fields.nonce)),
+      encodeRlp(quantityBytes(fields.gasPrice)),
+      encodeRlp(quantityBytes(fields.gasLimit)),
+      encodeRlp(fields.to),
+      encodeRlp(quantityBytes(fields.value)),
+      ...rlpStringPieces(fields.data),
     ];
     // Replay protection: the chain id and two empty values are hashed in place of a signature.
-    const digest = keccak_256(
-      encodeRlp([...unsigned, quantityBytes(fields.chainId), new Uint8Array(0), new Uint8Array(0)]),
-    );
+    // The list is hashed item by item, never copied into one buffer.
+    const empty = encodeRlp(NO_BYTES);
+    const hashed = [...unsigned, encodeRlp(quantityBytes(fields.chainId)), empty, empty];
+    const hash = keccak_256.create().update(rlpListPrefix(hashed));
+    for (const item of hashed) hash.update(item);
+    const digest = hash.digest();
     const { r, s, yParity } = signDigest(key, digest);
     const v = fields.chainId * 2n + 35n + BigInt(yParity);
-    const signed = encodeRlp([
+    const signed = [
       ...unsigned,
-      quantityBytes(v),
-      quantityBytes(bytesQuantity(r)),
-      quantityBytes(bytesQuantity(s)),
-    ]);
-    return `0x${bytesToHex(signed)}` as HexText;
+      encodeRlp(quantityBytes(v)),
+      encodeRlp(withoutLeadingZeros(r)),
+      encodeRlp(withoutLeadingZeros(s)),
+    ];
+    // Written as text piece by piece: the signed bytes are never needed in one buffer.
+    return toHex(rlpListPrefix(signed), ...signed);
   } catch (cause) {
     if (isChainError(cause)) throw cause;
     throw new ChainError('signing', 'The transaction could not be signed.', { cause });
@@ -254,7 +272,7 @@ export function deviceTransactionRecord(
   from: string | undefined,
   nonce: Quantity,
   to: string,
-  data: HexText,
+  data: HexText | Uint8Array,
 ): LegacyTransactionRecord {
   return { from, nonce, gasPrice: GAS_PRICE, gasLimit: GAS_LIMIT, to, value: 0, data };
 }

@@ -12,24 +12,70 @@ function lengthBytes(length: number): Uint8Array {
   return Uint8Array.from(bytes);
 }
 
-function withPrefix(shortBase: number, payload: Uint8Array): Uint8Array {
-  if (payload.length < 56) return concatBytes(Uint8Array.of(shortBase + payload.length), payload);
-  const length = lengthBytes(payload.length);
-  return concatBytes(Uint8Array.of(shortBase + 55 + length.length), length, payload);
+/** The prefix of a payload of `length` bytes: 0x80 for a byte string, 0xc0 for a list. */
+function prefix(base: number, length: number): Uint8Array {
+  if (length < 56) return Uint8Array.of(base + length);
+  const size = lengthBytes(length);
+  return concatBytes(Uint8Array.of(base + 55 + size.length), size);
+}
+
+/** The list prefix of items that are already encoded (their encodings, or pieces, follow it). */
+export function rlpListPrefix(encodedItems: readonly Uint8Array[]): Uint8Array {
+  let length = 0;
+  for (const item of encodedItems) length += item.length;
+  return prefix(0xc0, length);
+}
+
+/** A list of items that are already encoded (or the pieces of them), written in one buffer. */
+export function rlpList(encodedItems: readonly Uint8Array[]): Uint8Array {
+  let length = 0;
+  for (const item of encodedItems) length += item.length;
+  const head = prefix(0xc0, length);
+  const out = new Uint8Array(head.length + length);
+  out.set(head, 0);
+  let offset = head.length;
+  for (const item of encodedItems) {
+    out.set(item, offset);
+    offset += item.length;
+  }
+  return out;
+}
+
+/**
+ * The encoding of a byte string as its pieces (prefix, then the bytes themselves), for a list
+ * that is written or hashed piece by piece: a long string is then never copied on its own.
+ */
+export function rlpStringPieces(bytes: Uint8Array): Uint8Array[] {
+  if (bytes.length === 1 && bytes[0] < 0x80) return [bytes];
+  return [prefix(0x80, bytes.length), bytes];
 }
 
 export function encodeRlp(item: RlpItem): Uint8Array {
   if (item instanceof Uint8Array) {
-    return item.length === 1 && item[0] < 0x80 ? item : withPrefix(0x80, item);
+    if (item.length === 1 && item[0] < 0x80) return item;
+    return concatBytes(prefix(0x80, item.length), item);
   }
-  return withPrefix(0xc0, concatBytes(...item.map(encodeRlp)));
+  return rlpList(item.map(encodeRlp));
 }
 
 /** The shortest big-endian bytes of a non-negative whole number (none for 0). */
 export function quantityBytes(value: bigint): Uint8Array {
-  const bytes: number[] = [];
-  for (let rest = value; rest > 0n; rest >>= 8n) bytes.unshift(Number(rest & 0xffn));
-  return Uint8Array.from(bytes);
+  let length = 0;
+  for (let rest = value; rest > 0n; rest >>= 8n) length += 1;
+  const bytes = new Uint8Array(length);
+  let rest = value;
+  for (let index = length - 1; index >= 0; index -= 1) {
+    bytes[index] = Number(rest & 0xffn);
+    rest >>= 8n;
+  }
+  return bytes;
+}
+
+/** Big-endian bytes without their leading zero bytes: the shortest form of the same number. */
+export function withoutLeadingZeros(bytes: Uint8Array): Uint8Array {
+  let start = 0;
+  while (start < bytes.length && bytes[start] === 0) start += 1;
+  return bytes.subarray(start);
 }
 
 /** The whole number that big-endian bytes spell (0 for none). */
