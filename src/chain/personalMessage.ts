@@ -1,5 +1,5 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
-import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { utf8Bytes } from './abiEncoding';
 import { ChainError, type HexText, isChainError } from './errors';
@@ -7,8 +7,8 @@ import { type ChainSigner, signDigest, toSecretKey } from './keys';
 
 /** keccak-256 of the message behind its prefix and its length in bytes. */
 export function personalMessageDigest(bytes: Uint8Array): Uint8Array {
-  const prefix = utf8ToBytes(`\x19Ethereum Signed Message:\n${bytes.length}`);
-  return keccak_256(concatBytes(prefix, bytes));
+  const prefix = utf8Bytes(`\x19Ethereum Signed Message:\n${bytes.length}`, 'prefix');
+  return keccak_256.create().update(prefix).update(bytes).digest();
 }
 
 /**

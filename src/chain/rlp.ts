@@ -53,6 +53,12 @@ export function rlpStringPieces(bytes: Uint8Array): Uint8Array[] {
 export function encodeRlp(item: RlpItem): Uint8Array {
   if (item instanceof Uint8Array) {
     if (item.length === 1 && item[0] < 0x80) return item;
+    if (item.length < 56) {
+      const out = new Uint8Array(1 + item.length);
+      out[0] = 0x80 + item.length;
+      out.set(item, 1);
+      return out;
+    }
     return concatBytes(prefix(0x80, item.length), item);
   }
   return rlpList(item.map(encodeRlp));
