@@ -7,7 +7,7 @@ module.exports = {
   testMatch: ['**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|@react-native-segmented-control|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble|@scure|@reduxjs/toolkit|react-redux|immer|reselect|redux|redux-persist|ethers|@adraffy|@lottiefiles|lottie-react-native|react-native-onesignal|react-native-webview|react-native-tab-view|react-native-pager-view|react-native-flash-message))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|@react-native-segmented-control|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble|@scure|@reduxjs/toolkit|react-redux|immer|reselect|redux|redux-persist|@lottiefiles|lottie-react-native|react-native-onesignal|react-native-webview|react-native-tab-view|react-native-pager-view|react-native-flash-message))',
   ],
   moduleNameMapper: {
     '\\.(gif)$': '<rootDir>/jest/assetStub.js',

@@ -3,7 +3,7 @@
  *  - `createRawIdentityTransaction` (pack + hash + personal signature + two ABI encodings
  *    + transaction hash + signature + serialisation);
  *  - the same as a ratio to the floor of its cryptography: one keccak-256 plus two
- *    secp256k1 signatures made directly with @noble;
+ *    secp256k1 signatures made directly with @noble (goal: 1.1 or less);
  *  - the salted decryption of a private key (the profile load).
  */
 import { secp256k1 } from '@noble/curves/secp256k1.js';
@@ -13,8 +13,11 @@ import { createRawIdentityTransaction } from '../../src/chain/diaryAction';
 
 const PRIVATE_KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
 const PASSWORD = 'correct horse battery staple';
-const WARM_UP = 50;
-const SAMPLES = 400;
+// Long enough a warm-up for the JIT to settle on the signing code as well as on @noble's
+// arithmetic, which is hot from the first signature.
+const WARM_UP = 400;
+const SAMPLES = 800;
+const RATIO_GOAL = 1.1;
 
 function median(samples: number[]): number {
   samples.sort((a, b) => a - b);
@@ -109,7 +112,11 @@ export async function run(): Promise<void> {
   const decrypt = await saltedDecryption();
   console.log(`createRawIdentityTransaction median: ${identity.toFixed(1)} µs`);
   console.log(`keccak-256 + 2 secp256k1 signatures (@noble) median: ${floor.toFixed(1)} µs`);
-  console.log(`ratio: ${(identity / floor).toFixed(2)} (target 1.5 or less)`);
+  const ratio = identity / floor;
+  const met = Number(ratio.toFixed(2)) <= RATIO_GOAL;
+  console.log(
+    `ratio: ${ratio.toFixed(2)} (goal: ${RATIO_GOAL} or less, ${met ? 'met' : 'not met'})`,
+  );
   if (decrypt) {
     console.log(`decryptSalted median: ${medianMicros(decrypt).toFixed(1)} µs`);
   } else {

@@ -1,15 +1,17 @@
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { getAddress, Interface, toUtf8Bytes } from 'ethers';
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { toHex } from './hex';
 import type { ContractAbi } from '../config/contracts';
 import { ChainError, type HexText } from './errors';
+import { checksumAddress } from './keys';
 
 /**
  * Standard contract-ABI call encoding (four-byte selector, then a head of 32-byte words
  * and a tail for dynamic values) for the parameter types the app's contracts use:
- * `uint256`, `address`, `string` and `bytes`. The selectors come from ethers' reading of
- * the ABI; the words are written here straight into one buffer, which costs a fraction
- * of ethers' general coder (a diary transaction encodes two calls per signature).
+ * `uint256`, `address`, `string` and `bytes`. The selector is the first four bytes of the
+ * keccak-256 of the function's signature ("name(type,type)"); the words are written
+ * straight into one buffer (a diary transaction encodes two calls per signature).
  */
 export type Quantity = number | bigint | string;
 
@@ -38,7 +40,7 @@ export function requireAddress(value: unknown, what: string): string {
   const digits = value.slice(2);
   if (digits === digits.toLowerCase() || digits === digits.toUpperCase()) return value;
   try {
-    return getAddress(value);
+    return checksumAddress(value);
   } catch (cause) {
     throw encodingError(`The ${what} has a wrong checksum.`, cause);
   }
@@ -74,9 +76,19 @@ const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff]
  * surrogate would otherwise come out as invalid bytes), so it throws `ChainError` ('encoding').
  */
 export function utf8Bytes(text: string, what: string): Uint8Array {
+  // Most texts of a diary entry are short and ASCII: their bytes are their character codes.
+  const ascii = new Uint8Array(text.length);
+  let index = 0;
+  while (index < text.length) {
+    const code = text.charCodeAt(index);
+    if (code >= 0x80) break;
+    ascii[index] = code;
+    index += 1;
+  }
+  if (index === text.length) return ascii;
   if (LONE_SURROGATE.test(text)) throw encodingError(`The ${what} is not valid Unicode text.`);
   try {
-    return toUtf8Bytes(text);
+    return utf8ToBytes(text);
   } catch (cause) {
     throw encodingError(`The ${what} is not valid Unicode text.`, cause);
   }
@@ -88,11 +100,24 @@ function toText(value: unknown, what: string): Uint8Array {
 }
 
 function writeUint(target: Uint8Array, offset: number, value: bigint): void {
+  if (value <= 0xffffffffn) {
+    writeSmallUint(target, offset, Number(value));
+    return;
+  }
   let rest = value;
   for (let index = offset + WORD - 1; index >= offset && rest > 0n; index -= 1) {
     target[index] = Number(rest & 0xffn);
     rest >>= 8n;
   }
+}
+
+/** A number below 2^32 (an offset, a length, a small quantity) written without bigints. */
+function writeSmallUint(target: Uint8Array, offset: number, value: number): void {
+  const end = offset + WORD;
+  target[end - 1] = value & 0xff;
+  target[end - 2] = (value >>> 8) & 0xff;
+  target[end - 3] = (value >>> 16) & 0xff;
+  target[end - 4] = value >>> 24;
 }
 
 function padded(length: number): number {
@@ -101,8 +126,10 @@ function padded(length: number): number {
 
 /** Reads one function of an ABI; fails at once for a parameter type this encoder lacks. */
 export function prepareFunction(abi: ContractAbi, name: string): EncodedFunction {
-  const fragment = new Interface(abi).getFunction(name);
-  if (!fragment) throw encodingError(`The contract has no function ${name}.`);
+  const fragments = abi.filter((entry) => entry.type === 'function' && entry.name === name);
+  if (fragments.length === 0) throw encodingError(`The contract has no function ${name}.`);
+  if (fragments.length > 1) throw encodingError(`The contract has several functions ${name}.`);
+  const [fragment] = fragments;
   const types = fragment.inputs.map((input) => {
     if (!SUPPORTED_TYPES.has(input.type)) {
       throw encodingError(`The parameter type ${input.type} of ${name} is not supported.`);
@@ -111,7 +138,7 @@ export function prepareFunction(abi: ContractAbi, name: string): EncodedFunction
   });
   return {
     name,
-    selector: hexToBytes(fragment.selector.slice(2)),
+    selector: keccak_256(utf8ToBytes(`${name}(${types.join(',')})`)).slice(0, 4),
     types,
     names: fragment.inputs.map((input) => input.name),
   };
@@ -119,10 +146,16 @@ export function prepareFunction(abi: ContractAbi, name: string): EncodedFunction
 
 /** The call data of `fn` with `args` in parameter order, as "0x" and lower-case hex. */
 export function encodeCall(fn: EncodedFunction, args: readonly unknown[]): HexText {
+  return toHex(encodeCallBytes(fn, args));
+}
+
+/** The call data of `fn` with `args` in parameter order. */
+export function encodeCallBytes(fn: EncodedFunction, args: readonly unknown[]): Uint8Array {
   if (args.length !== fn.types.length) {
     throw encodingError(`${fn.name} takes ${fn.types.length} arguments, not ${args.length}.`);
   }
-  const statics: (bigint | null)[] = [];
+  // A whole number, or an address's 20 bytes (right-aligned in its word).
+  const statics: (bigint | Uint8Array | null)[] = [];
   const dynamics: (Uint8Array | null)[] = [];
   let tailLength = 0;
   fn.types.forEach((type, index) => {
@@ -132,7 +165,7 @@ export function encodeCall(fn: EncodedFunction, args: readonly unknown[]): HexTe
       statics.push(toUint256(value, what));
       dynamics.push(null);
     } else if (type === 'address') {
-      statics.push(BigInt(requireAddress(value, what)));
+      statics.push(hexToBytes(requireAddress(value, what).slice(2)));
       dynamics.push(null);
     } else {
       const bytes = type === 'string' ? toText(value, what) : toBytes(value, what);
@@ -149,13 +182,15 @@ export function encodeCall(fn: EncodedFunction, args: readonly unknown[]): HexTe
     const head = 4 + index * WORD;
     const bytes = dynamics[index];
     if (bytes === null) {
-      writeUint(out, head, statics[index] as bigint);
+      const word = statics[index] as bigint | Uint8Array;
+      if (typeof word === 'bigint') writeUint(out, head, word);
+      else out.set(word, head + WORD - word.length);
     } else {
-      writeUint(out, head, BigInt(tailOffset));
-      writeUint(out, 4 + tailOffset, BigInt(bytes.length));
+      writeSmallUint(out, head, tailOffset);
+      writeSmallUint(out, 4 + tailOffset, bytes.length);
       out.set(bytes, 4 + tailOffset + WORD);
       tailOffset += WORD + padded(bytes.length);
     }
   }
-  return `0x${bytesToHex(out)}` as HexText;
+  return out;
 }

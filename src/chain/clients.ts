@@ -1,8 +1,10 @@
-import { keccak256, toUtf8Bytes } from 'ethers';
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { hexToBytes } from '@noble/hashes/utils.js';
 
+import { toHex } from './hex';
 import { buildSettings } from '../config/buildConfig';
 import type { ContractAbi } from '../config/contracts';
-import { encodeCall, prepareFunction } from './abiEncoding';
+import { encodeCall, prepareFunction, utf8Bytes } from './abiEncoding';
 import { ChainError, type HexText, isChainError } from './errors';
 import { packedKeccak256 } from './packing';
 import { signPersonalMessage } from './personalMessage';
@@ -51,6 +53,18 @@ function encodeFunctionData(
   }
 }
 
+function keccak256Hex(bytes: Uint8Array): HexText {
+  return toHex(keccak_256(bytes));
+}
+
+/** The bytes of "0x" and an even number of hexadecimal digits; throws `ChainError` otherwise. */
+function hexBytes(data: string): Uint8Array {
+  if (!/^0x([0-9a-fA-F]{2})*$/.test(data)) {
+    throw new ChainError('encoding', 'The data is not even-length hexadecimal.');
+  }
+  return hexToBytes(data.slice(2));
+}
+
 /** The node address for a host setting ("http://host" or "host") and a port. */
 export function chainNodeUrl(host: string, port: number): string {
   const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `http://${host}`;
@@ -63,8 +77,9 @@ export function createChainClient(network: ChainNetwork, nodeUrl: string): Chain
     network,
     nodeUrl,
     chainId: CHAIN_ID,
-    keccak256Text: (text: string) => keccak256(toUtf8Bytes(text)) as HexText,
-    keccak256Bytes: (data: Uint8Array | HexText) => keccak256(data) as HexText,
+    keccak256Text: (text: string) => keccak256Hex(utf8Bytes(text, 'text')),
+    keccak256Bytes: (data: Uint8Array | HexText) =>
+      keccak256Hex(typeof data === 'string' ? hexBytes(data) : data),
     packedKeccak256,
     signPersonalMessage,
     encodeFunctionData,

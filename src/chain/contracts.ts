@@ -1,5 +1,7 @@
+import { toHex } from './hex';
 import { Identity, OrrinToken } from '../config/contracts';
-import { encodeCall, prepareFunction, type Quantity, requireAddress } from './abiEncoding';
+
+import { encodeCallBytes, prepareFunction, type Quantity, requireAddress } from './abiEncoding';
 import type { HexText } from './errors';
 
 export { requireAddress, type Quantity };
@@ -29,9 +31,16 @@ export interface ActionToDiaryCall {
 /** Categories value of every diary action. */
 export const DIARY_CATEGORY = 1;
 
+const hex = (bytes: Uint8Array) => toHex(bytes);
+
 /** Call data of the token contract's `Non_FungibleAsset_ActionToDiary`. */
 export function encodeActionToDiary(call: ActionToDiaryCall): HexText {
-  return encodeCall(actionToDiary, [
+  return hex(actionToDiaryBytes(call));
+}
+
+/** `encodeActionToDiary` as bytes. */
+export function actionToDiaryBytes(call: ActionToDiaryCall): Uint8Array {
+  return encodeCallBytes(actionToDiary, [
     call.tokenId,
     call.organization,
     call.productType,
@@ -57,7 +66,12 @@ export interface BatchCreatedCall {
 
 /** Call data of the token contract's `Non_FungibleAsset_NewNon_FungibleProductBatchCreated`. */
 export function encodeBatchCreated(call: BatchCreatedCall): HexText {
-  return encodeCall(batchCreated, [
+  return hex(batchCreatedBytes(call));
+}
+
+/** `encodeBatchCreated` as bytes. */
+export function batchCreatedBytes(call: BatchCreatedCall): Uint8Array {
+  return encodeCallBytes(batchCreated, [
     call.code,
     call.from,
     call.to,
@@ -72,5 +86,14 @@ export function encodeIdentityExecute(
   value: Quantity,
   data: HexText | Uint8Array,
 ): HexText {
-  return encodeCall(identityExecute, [target, value, data]);
+  return hex(identityExecuteBytes(target, value, data));
+}
+
+/** `encodeIdentityExecute` as bytes. */
+export function identityExecuteBytes(
+  target: string,
+  value: Quantity,
+  data: HexText | Uint8Array,
+): Uint8Array {
+  return encodeCallBytes(identityExecute, [target, value, data]);
 }

@@ -1,10 +1,11 @@
 import { hexToBytes } from '@noble/hashes/utils.js';
 
+import { toHex } from './hex';
 import { SessionContext } from '../session/SessionContext';
 import {
+  actionToDiaryBytes,
   DIARY_CATEGORY,
-  encodeActionToDiary,
-  encodeIdentityExecute,
+  identityExecuteBytes,
   type Quantity,
   requireAddress,
 } from './contracts';
@@ -50,6 +51,34 @@ export function createDiaryActionData(
   tokenId: Quantity,
   signer?: ChainSigner,
 ): HexText {
+  const data = diaryActionBytes(
+    identityAddress,
+    productName,
+    action,
+    fromId,
+    toId,
+    detail,
+    date,
+    productContract,
+    tokenId,
+    signer,
+  );
+  return toHex(data);
+}
+
+/** `createDiaryActionData` as bytes. */
+function diaryActionBytes(
+  identityAddress: string,
+  productName: DiaryValue | null | undefined,
+  action: DiaryValue,
+  fromId: DiaryValue,
+  toId: DiaryValue,
+  detail: DiaryValue,
+  date: DiaryValue,
+  productContract: string,
+  tokenId: Quantity,
+  signer?: ChainSigner,
+): Uint8Array {
   requireAddress(identityAddress, 'identity contract address');
   const productType = productName ?? '';
   const hash = packedKeccak256([
@@ -64,7 +93,7 @@ export function createDiaryActionData(
   ]);
   const hashBytes = hexToBytes(hash.slice(2));
   const signature = signPersonalMessage(signer ?? SessionContext.privateKey, hashBytes);
-  return encodeActionToDiary({
+  return actionToDiaryBytes({
     tokenId,
     organization: identityAddress,
     productType: callText(productType, 'product name'),
@@ -106,7 +135,7 @@ export function createRawIdentityTransaction(
   signer?: ChainSigner,
 ): HexText {
   const key = signer ?? SessionContext.privateKey;
-  const inner = createDiaryActionData(
+  const inner = diaryActionBytes(
     identityAddress,
     productName,
     action,
@@ -114,12 +143,11 @@ export function createRawIdentityTransaction(
     toId,
     detail,
     date,
-    tokenContract,
     productContract,
     tokenId,
     key,
   );
-  const data = encodeIdentityExecute(tokenContract, 0, hexToBytes(inner.slice(2)));
+  const data = identityExecuteBytes(tokenContract, 0, inner);
   const record = deviceTransactionRecord(accountAddress, nonce, identityAddress, data);
   return signWithOneRetry(() => signRawTransaction(record, key));
 }

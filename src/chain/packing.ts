@@ -1,6 +1,7 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
-import { getBytes, hexlify } from 'ethers';
+import { hexToBytes as digitsToBytes } from '@noble/hashes/utils.js';
 
+import { toHex } from './hex';
 import { utf8Bytes } from './abiEncoding';
 import { ChainError, type HexText } from './errors';
 
@@ -43,7 +44,7 @@ function hexToBytes(hexDigits: string): Uint8Array {
   if (!HEX_DIGITS.test(hexDigits)) {
     throw packingError('A "0x" value holds a character that is not a hexadecimal digit.');
   }
-  return getBytes(`0x${hexDigits}`);
+  return digitsToBytes(hexDigits);
 }
 
 function wholeNumberBytes(value: bigint): Uint8Array {
@@ -76,7 +77,7 @@ function readsAsFraction(text: string): boolean {
 export function packValue(value: unknown): Uint8Array {
   if (typeof value === 'string') {
     if (ADDRESS_TEXT.test(value)) {
-      return getBytes(`0x${value.slice(value.length - 40)}`);
+      return digitsToBytes(value.slice(value.length - 40));
     }
     if (value.startsWith('0x')) {
       return hexToBytes(value.slice(2));
@@ -115,5 +116,5 @@ export function packedKeccak256(values: readonly unknown[]): HexText {
     joined.set(part, offset);
     offset += part.length;
   }
-  return hexlify(keccak_256(joined)) as HexText;
+  return toHex(keccak_256(joined));
 }

@@ -1,6 +1,6 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 
+import { toHex } from './hex';
 import { utf8Bytes } from './abiEncoding';
 
 /**
@@ -9,5 +9,5 @@ import { utf8Bytes } from './abiEncoding';
  * Throws `ChainError` for a text with no UTF-8 form (a lone surrogate).
  */
 export function passwordDigest(password: string): string {
-  return `0x${bytesToHex(keccak_256(utf8Bytes(password, 'password')))}`;
+  return toHex(keccak_256(utf8Bytes(password, 'password')));
 }

@@ -1,8 +1,15 @@
-import { hashMessage, Signature } from 'ethers';
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { utf8Bytes } from './abiEncoding';
 import { ChainError, type HexText, isChainError } from './errors';
-import { type ChainSigner, toSigningKey } from './keys';
+import { type ChainSigner, signDigest, toSecretKey } from './keys';
+
+/** keccak-256 of the message behind its prefix and its length in bytes. */
+export function personalMessageDigest(bytes: Uint8Array): Uint8Array {
+  const prefix = utf8Bytes(`\x19Ethereum Signed Message:\n${bytes.length}`, 'prefix');
+  return keccak_256.create().update(prefix).update(bytes).digest();
+}
 
 /**
  * Personal-message signature (EIP-191, version 0x45): the message is prefixed with
@@ -17,11 +24,11 @@ export function signPersonalMessage(
   signer: ChainSigner | null | undefined,
   message: string | Uint8Array,
 ): HexText {
-  const key = toSigningKey(signer);
+  const key = toSecretKey(signer);
   const bytes = typeof message === 'string' ? utf8Bytes(message, 'message') : message;
   try {
-    const signature: Signature = key.sign(hashMessage(bytes));
-    return signature.serialized.toLowerCase() as HexText;
+    const { r, s, yParity } = signDigest(key, personalMessageDigest(bytes));
+    return `0x${bytesToHex(r)}${bytesToHex(s)}${yParity ? '1c' : '1b'}` as HexText;
   } catch (cause) {
     if (isChainError(cause)) throw cause;
     throw new ChainError('signing', 'The message could not be signed.', { cause });

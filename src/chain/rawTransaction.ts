@@ -1,10 +1,21 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { hexToBytes } from '@noble/hashes/utils.js';
-import { getAddress, isHexString, Transaction } from 'ethers';
 
+import { toHex } from './hex';
 import { SessionContext } from '../session/SessionContext';
 import { ChainError, type HexText, isChainError } from './errors';
-import { type ChainSigner, toSigningKey } from './keys';
+import { requireAddress } from './abiEncoding';
+import { type ChainSigner, signDigest, toSecretKey } from './keys';
+import {
+  bytesQuantity,
+  decodeRlp,
+  encodeRlp,
+  quantityBytes,
+  type RlpItem,
+  rlpListPrefix,
+  rlpStringPieces,
+  withoutLeadingZeros,
+} from './rlp';
 import type { Quantity } from './contracts';
 import type { LegacyTransactionRecord, TransactionInput } from './types';
 
@@ -36,6 +47,8 @@ function optionalQuantity(value: unknown, field: string): bigint | undefined {
   return value === undefined || value === null ? undefined : toQuantity(value, field);
 }
 
+const NO_BYTES = new Uint8Array(0);
+
 function refuse(message: string): ChainError {
   return new ChainError('refusedTransaction', message);
 }
@@ -45,9 +58,10 @@ interface LegacyFields {
   nonce: bigint;
   gasPrice: bigint;
   gasLimit: bigint;
-  to: string | null;
+  /** The recipient's 20 bytes, or none for a contract creation. */
+  to: Uint8Array;
   value: bigint;
-  data: string;
+  data: Uint8Array;
   chainId: bigint;
 }
 
@@ -70,19 +84,17 @@ function fieldsFromRecord(record: LegacyTransactionRecord): LegacyFields {
   if (nonce > BigInt(Number.MAX_SAFE_INTEGER)) {
     throw encodingError("The transaction's nonce is too large.");
   }
-  let to: string | null = null;
+  let to = NO_BYTES;
   if (record.to !== undefined && record.to !== null && record.to !== '' && record.to !== '0x') {
-    if (typeof record.to !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(record.to)) {
-      throw encodingError("The transaction's recipient is not a valid address.");
-    }
-    try {
-      to = getAddress(record.to);
-    } catch (cause) {
-      throw encodingError("The transaction's recipient has a wrong checksum.", cause);
-    }
+    to = hexToBytes(requireAddress(record.to, "transaction's recipient").slice(2));
   }
-  const data = record.data ?? record.input ?? '0x';
-  if (typeof data !== 'string' || !isHexString(data) || data.length % 2 !== 0) {
+  const given = record.data ?? record.input ?? '0x';
+  let data: Uint8Array;
+  if (given instanceof Uint8Array) {
+    data = given;
+  } else if (typeof given === 'string' && /^0x([0-9a-fA-F]{2})*$/.test(given)) {
+    data = hexToBytes(given.slice(2));
+  } else {
     throw encodingError("The transaction's data is not even-length hexadecimal.");
   }
   return {
@@ -96,27 +108,73 @@ function fieldsFromRecord(record: LegacyTransactionRecord): LegacyFields {
   };
 }
 
+/** The first byte of the typed transactions (access-list, fee-market, blob, authorisation). */
+const TYPED_ENVELOPES = new Set([1, 2, 3, 4]);
+const MAX_NONCE = BigInt(Number.MAX_SAFE_INTEGER);
+const LEGACY_FIELD_NAMES = ['nonce', 'gas price', 'gas limit', 'recipient', 'value', 'data'];
+
+function byteField(item: RlpItem | undefined, field: string): Uint8Array {
+  if (!(item instanceof Uint8Array)) {
+    throw encodingError(`The serialised transaction's ${field} is not a byte string.`);
+  }
+  return item;
+}
+
+function decodedItem(bytes: Uint8Array): RlpItem {
+  try {
+    return decodeRlp(bytes);
+  } catch (cause) {
+    throw encodingError('The serialised transaction cannot be decoded.', cause);
+  }
+}
+
+/**
+ * The fields of a serialised legacy transaction: six fields (no chain id), or nine, where
+ * an empty signature (r and s zero) leaves the chain id in v and a signature's v tells it.
+ */
 function fieldsFromSerialised(serialised: string): LegacyFields {
   if (!/^0x([0-9a-fA-F]{2})+$/.test(serialised)) {
     throw encodingError('The serialised transaction is not even-length hexadecimal.');
   }
-  let parsed: Transaction;
-  try {
-    parsed = Transaction.from(serialised);
-  } catch (cause) {
-    throw encodingError('The serialised transaction cannot be decoded.', cause);
+  const bytes = hexToBytes(serialised.slice(2));
+  if (bytes[0] < 0x7f) {
+    if (TYPED_ENVELOPES.has(bytes[0]) && Array.isArray(decodedItem(bytes.subarray(1)))) {
+      throw refuse('Only legacy (type 0) transactions are signed.');
+    }
+    throw encodingError('The serialised transaction cannot be decoded.');
   }
-  if (parsed.type !== 0) {
-    throw refuse('Only legacy (type 0) transactions are signed.');
+  const fields = decodedItem(bytes);
+  if (!Array.isArray(fields) || (fields.length !== 6 && fields.length !== 9)) {
+    throw encodingError('The serialised transaction has no legacy field list.');
   }
+  const [nonce, gasPrice, gasLimit, to, value, data] = (fields as RlpItem[])
+    .slice(0, 6)
+    .map((item, index) => byteField(item, LEGACY_FIELD_NAMES[index]));
+  if (to.length !== 0 && to.length !== 20) {
+    throw encodingError("The serialised transaction's recipient is not an address.");
+  }
+  let chainId = 0n;
+  if (fields.length === 9) {
+    const [v, r, s] = (fields as RlpItem[]).slice(6).map((item) => byteField(item, 'signature'));
+    const parity = bytesQuantity(v);
+    if (bytesQuantity(r) === 0n && bytesQuantity(s) === 0n) {
+      chainId = parity;
+    } else if (parity >= 35n) {
+      chainId = (parity - 35n) / 2n;
+    } else if (parity !== 27n && parity !== 28n) {
+      throw encodingError("The serialised transaction's signature is malformed.");
+    }
+  }
+  const decodedNonce = bytesQuantity(nonce);
+  if (decodedNonce > MAX_NONCE) throw encodingError("The transaction's nonce is too large.");
   return {
-    nonce: BigInt(parsed.nonce),
-    gasPrice: parsed.gasPrice ?? 0n,
-    gasLimit: parsed.gasLimit,
-    to: parsed.to,
-    value: parsed.value,
-    data: parsed.data,
-    chainId: parsed.chainId,
+    nonce: decodedNonce,
+    gasPrice: bytesQuantity(gasPrice),
+    gasLimit: bytesQuantity(gasLimit),
+    to,
+    value: bytesQuantity(value),
+    data,
+    chainId,
   };
 }
 
@@ -157,20 +215,35 @@ function checkedFields(input: unknown): LegacyFields {
  */
 export function signRawTransaction(transaction: TransactionInput, signer?: ChainSigner): HexText {
   const fields = checkedFields(transaction);
-  const key = toSigningKey(signer ?? SessionContext.privateKey);
+  const key = toSecretKey(signer ?? SessionContext.privateKey);
   try {
-    const tx = new Transaction();
-    tx.type = 0;
-    tx.chainId = fields.chainId;
-    tx.nonce = Number(fields.nonce);
-    tx.gasPrice = fields.gasPrice;
-    tx.gasLimit = fields.gasLimit;
-    tx.to = fields.to;
-    tx.value = fields.value;
-    tx.data = hexToBytes(fields.data.slice(2));
-    // The same digest as `tx.unsignedHash`, hashed by the faster keccak of @noble/hashes.
-    tx.signature = key.sign(keccak_256(hexToBytes(tx.unsignedSerialized.slice(2))));
-    return tx.serialized.toLowerCase() as HexText;
+    // The six fields are encoded once, for the digest and for the signed form; the data is
+    // not copied until the signed form is written.
+    const unsigned = [
+      encodeRlp(quantityBytes(fields.nonce)),
+      encodeRlp(quantityBytes(fields.gasPrice)),
+      encodeRlp(quantityBytes(fields.gasLimit)),
+      encodeRlp(fields.to),
+      encodeRlp(quantityBytes(fields.value)),
+      ...rlpStringPieces(fields.data),
+    ];
+    // Replay protection: the chain id and two empty values are hashed in place of a signature.
+    // The list is hashed item by item, never copied into one buffer.
+    const empty = encodeRlp(NO_BYTES);
+    const hashed = [...unsigned, encodeRlp(quantityBytes(fields.chainId)), empty, empty];
+    const hash = keccak_256.create().update(rlpListPrefix(hashed));
+    for (const item of hashed) hash.update(item);
+    const digest = hash.digest();
+    const { r, s, yParity } = signDigest(key, digest);
+    const v = fields.chainId * 2n + 35n + BigInt(yParity);
+    const signed = [
+      ...unsigned,
+      encodeRlp(quantityBytes(v)),
+      encodeRlp(withoutLeadingZeros(r)),
+      encodeRlp(withoutLeadingZeros(s)),
+    ];
+    // Written as text piece by piece: the signed bytes are never needed in one buffer.
+    return toHex(rlpListPrefix(signed), ...signed);
   } catch (cause) {
     if (isChainError(cause)) throw cause;
     throw new ChainError('signing', 'The transaction could not be signed.', { cause });
@@ -199,7 +272,7 @@ export function deviceTransactionRecord(
   from: string | undefined,
   nonce: Quantity,
   to: string,
-  data: HexText,
+  data: HexText | Uint8Array,
 ): LegacyTransactionRecord {
   return { from, nonce, gasPrice: GAS_PRICE, gasLimit: GAS_LIMIT, to, value: 0, data };
 }

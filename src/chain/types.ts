@@ -21,7 +21,8 @@ export interface LegacyTransactionRecord {
   gas?: Quantity;
   to?: string | null;
   value?: Quantity;
-  data?: string;
+  /** "0x" and even-length hex, or the bytes themselves. */
+  data?: string | Uint8Array;
   input?: string;
   chainId?: Quantity;
   type?: Quantity | null;

@@ -1,5 +1,4 @@
-import type { SigningKey } from 'ethers';
-
+import type { ChainWallet } from '../chain/keys';
 import type { ChainClient, LegacyTransactionFacility } from '../chain/types';
 import type { MethodSendDataValue } from '../config/constants';
 import type { UIElement } from '../config/layoutTypes';
@@ -31,15 +30,6 @@ export interface PositionRecord {
 export interface LocalPosition {
   initialPosition: PositionRecord | '';
   lastPosition: PositionRecord | '';
-}
-
-/**
- * A wallet made from a recovery phrase (an ethers wallet: it holds a `SigningKey`). The field
- * holds whatever the login-code screen put there; signing code checks it before use.
- */
-export interface SessionWallet {
-  readonly signingKey: SigningKey;
-  readonly address?: string;
 }
 
 /** The chosen process and product. */
@@ -96,8 +86,11 @@ export interface SessionContextRecord {
   // Key material (memory only)
   /** "0x" and 64 hexadecimal digits. */
   privateKey?: string;
-  /** A `SessionWallet` when one was made; checked by signing code (see chain/keys). */
-  wallet?: SessionWallet | unknown;
+  /**
+   * The wallet made from the farm's recovery phrase (a `ChainWallet`), else whatever was put
+   * here; signing code checks it before use.
+   */
+  wallet?: ChainWallet | unknown;
   seed?: string;
   accountAddress?: string;
   gln?: string;

@@ -1,13 +1,14 @@
-import { HDNodeWallet } from 'ethers';
 import { verifyMessage } from 'viem';
 
 import { SessionContext } from '../../session/SessionContext';
 import { signJsonMessage } from '../jsonMessage';
+import { ChainWallet } from '../keys';
 import { expectChainError } from '../testing/expectChainError';
 import { PRIVATE_KEY } from '../testing/reference';
 
-const wallet = HDNodeWallet.fromPhrase(
+const wallet = ChainWallet.fromPhrase(
   'test test test test test test test test test test test junk',
+  "m/44'/60'/0'/0/0",
 );
 
 describe('signJsonMessage', () => {
@@ -36,6 +37,11 @@ describe('signJsonMessage', () => {
     ['no wallet', undefined],
     ['a private key text is not a wallet', PRIVATE_KEY],
     ['a record without a signing key', { address: '0x' }],
+    [
+      'a look-alike record holding a key',
+      { privateKey: PRIVATE_KEY, address: wallet.address, phrase: undefined },
+    ],
+    ['a copy of a wallet', { ...wallet }],
   ])('%s fails with missingWallet', (_name, value) => {
     SessionContext.wallet = value;
     expectChainError(() => signJsonMessage({ nonce: 1 }), 'missingWallet');

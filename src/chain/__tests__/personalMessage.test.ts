@@ -1,8 +1,8 @@
-import { HDNodeWallet, Wallet } from 'ethers';
 import { recoverMessageAddress, verifyMessage } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import type { ChainErrorCode } from '../errors';
+import { ChainWallet } from '../keys';
 import { expectChainError } from '../testing/expectChainError';
 import { signPersonalMessage } from '../personalMessage';
 
@@ -48,13 +48,14 @@ describe('signPersonalMessage', () => {
     );
   });
 
-  test('an ethers wallet signs with its own key', async () => {
-    const wallet = HDNodeWallet.fromPhrase(
+  test('a wallet signs with its own key', async () => {
+    const wallet = ChainWallet.fromPhrase(
       'test test test test test test test test test test test junk',
+      "m/44'/60'/0'/0/0",
     );
     const signature = signPersonalMessage(wallet, 'hello');
     expect(await recoverMessageAddress({ message: 'hello', signature })).toBe(wallet.address);
-    expect(signPersonalMessage(new Wallet(PRIVATE_KEY), 'hi')).toBe(
+    expect(signPersonalMessage(ChainWallet.fromPrivateKey(PRIVATE_KEY), 'hi')).toBe(
       await account.signMessage({ message: 'hi' }),
     );
   });

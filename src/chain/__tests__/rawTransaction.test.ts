@@ -1,8 +1,8 @@
-import { SigningKey } from 'ethers';
-import { type Hex, serializeTransaction } from 'viem';
+import { type Hex, serializeTransaction, toRlp } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import type { ChainErrorCode } from '../errors';
+import * as keys from '../keys';
 import { signRawTransaction, signServerTransaction } from '../rawTransaction';
 import { expectChainError } from '../testing/expectChainError';
 import {
@@ -19,6 +19,9 @@ import {
 // identity address, value 0, data 0xdeadbeef) with PRIVATE_KEY.
 const PINNED =
   '0xf8640780837a12009433333333333333333333333333333333333333338084deadbeef2ca08c3610084018d2f3f2dff7f425c79e20867da9d7a9534837c5cf5319a7945875a0724f8cfd8d910052c957a41248b708229a46fd4c3085934fa9af0fc4bb730005';
+
+// nonce 5, gas price 0, gas 8000000, the product contract, value 0, data 0x1234
+const SIX_FIELDS: Hex[] = ['0x05', '0x', '0x7a1200', PRODUCT_CONTRACT, '0x', '0x1234'];
 
 const LEGACY_FIELDS = {
   type: 'legacy',
@@ -107,6 +110,11 @@ describe('signServerTransaction: accepted forms, signed unchanged but for chain 
       serializeTransaction({ ...LEGACY_FIELDS, chainId: 4 }),
       { nonce: 5, to: PRODUCT_CONTRACT, data: '0x1234' },
     ],
+    [
+      'six fields read as the serialised form without chain id',
+      toRlp(SIX_FIELDS),
+      { nonce: 5, to: PRODUCT_CONTRACT, data: '0x1234' },
+    ],
   ])('%s', async (_name, transaction, expected) => {
     const signed = signServerTransaction(transaction, PRIVATE_KEY);
     expect(signed).toBe(await signedByViem(expected));
@@ -136,7 +144,7 @@ describe('signServerTransaction: accepted forms, signed unchanged but for chain 
 describe('signServerTransaction: refused or malformed, nothing signed', () => {
   let signSpy: jest.SpyInstance;
   beforeEach(() => {
-    signSpy = jest.spyOn(SigningKey.prototype, 'sign');
+    signSpy = jest.spyOn(keys, 'signDigest');
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -186,6 +194,17 @@ describe('signServerTransaction: refused or malformed, nothing signed', () => {
     ['a list', () => [base], 'encoding'],
     ['text that is not hex', () => 'hello', 'encoding'],
     ['hex that is no transaction', () => '0x1234', 'encoding'],
+    ['a truncated transaction', () => serializeTransaction(LEGACY_FIELDS).slice(0, -2), 'encoding'],
+    ['bytes after a transaction', () => `${serializeTransaction(LEGACY_FIELDS)}00`, 'encoding'],
+    ['seven fields', () => toRlp([...SIX_FIELDS, '0x04']), 'encoding'],
+    ['a list in place of a field', () => toRlp([['0x05'], ...SIX_FIELDS.slice(1)]), 'encoding'],
+    [
+      'a recipient of 19 bytes',
+      () => toRlp([...SIX_FIELDS.slice(0, 3), `0x${'11'.repeat(19)}`, ...SIX_FIELDS.slice(4)]),
+      'encoding',
+    ],
+    ['a signature with v 30', () => toRlp([...SIX_FIELDS, '0x1e', '0x01', '0x01']), 'encoding'],
+    ['a typed envelope that is no list', () => '0x02ff', 'encoding'],
     ['a negative nonce', () => ({ ...base, nonce: -1 }), 'encoding'],
     ['a fractional nonce', () => ({ ...base, nonce: 1.5 }), 'encoding'],
     ['no nonce', () => ({ to: PRODUCT_CONTRACT, gasLimit: 8000000 }), 'encoding'],

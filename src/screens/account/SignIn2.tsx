@@ -1,4 +1,3 @@
-import { HDNodeWallet } from 'ethers';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -6,6 +5,7 @@ import { useStore } from 'react-redux';
 import { useAppNavigation } from '../../app/navigation/navigation';
 import { FancyAlert } from '../../components';
 import type { FancyAlertType } from '../../components';
+import { ChainWallet } from '../../chain/keys';
 import { signPersonalMessage } from '../../chain/personalMessage';
 import { ImgSource } from '../../config/images';
 import { Strings } from '../../config/strings';
@@ -29,7 +29,7 @@ import { takeLoginCode } from '../../session/handOver';
 import { runOwnRequest, type OwnOutcome } from '../shared/ownRequest';
 import { useMounted } from '../shared/useMounted';
 
-/** The path of the farm key: the toolkit's standard one for a phrase given without a path. */
+/** The path of the farm key: the standard path of an account's first key (BIP-44, coin 60). */
 export const FARM_KEY_PATH = "m/44'/60'/0'/0/0";
 
 /** A scanned login code as a phrase: trimmed, lower case, single blanks between words. */
@@ -73,12 +73,12 @@ export function SignIn2() {
       show({ type: 'error', title: Strings.fail, message, onPress: () => navigation.goBack() });
 
     const code = takeLoginCode();
-    let wallet: HDNodeWallet;
+    let wallet: ChainWallet;
     let sign: string;
     const gln = store.getState().authentication.gln;
     try {
       if (code === undefined) throw new Error('no code');
-      wallet = HDNodeWallet.fromPhrase(normalisePhrase(code), undefined, FARM_KEY_PATH);
+      wallet = ChainWallet.fromPhrase(normalisePhrase(code), FARM_KEY_PATH);
       sign = signPersonalMessage(wallet, gln);
     } catch {
       failed(Strings.invalid_login_code);
@@ -113,7 +113,7 @@ export function SignIn2() {
           keyValueStore.set(KeyValueKeys.role, role),
           keyValueStore.set(KeyValueKeys.accountAddress, wallet.address),
           secureStore.set(SecureKeys.privateKey, wallet.privateKey),
-          secureStore.set(SecureKeys.seed, wallet.mnemonic?.phrase ?? ''),
+          secureStore.set(SecureKeys.seed, wallet.phrase ?? ''),
           secureStore.set(SecureKeys.token, token),
         ]);
       } catch {
@@ -126,7 +126,7 @@ export function SignIn2() {
       Object.assign(SessionContext, {
         gln: farmGln,
         privateKey: wallet.privateKey,
-        seed: wallet.mnemonic?.phrase,
+        seed: wallet.phrase,
         accountAddress: wallet.address,
         wallet,
         role,

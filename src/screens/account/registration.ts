@@ -1,5 +1,5 @@
-import { HDNodeWallet, keccak256, Mnemonic, toUtf8Bytes } from 'ethers';
-
+import { ChainWallet, phraseFromEntropy } from '../../chain/keys';
+import { passwordDigest } from '../../chain/passwordDigest';
 import { signServerTransaction } from '../../chain/rawTransaction';
 import { apiGet, apiPost, isSuccess, type ApiResponse } from '../../platform/http';
 import { secureRandomBytes } from '../../platform/randomValues';
@@ -53,17 +53,13 @@ export function derivationIndex(reply: ApiResponse): number | undefined {
 export const registrationPath = (index: number) => `m/44'/60'/0'/${index}/0`;
 
 /** A new wallet: 16 secure random bytes as a 12-word phrase, derived at the account's path. */
-export function newRegistrationWallet(index: number): HDNodeWallet {
-  const mnemonic = Mnemonic.fromEntropy(secureRandomBytes(16));
-  return HDNodeWallet.fromMnemonic(mnemonic, registrationPath(index));
+export function newRegistrationWallet(index: number): ChainWallet {
+  return ChainWallet.fromPhrase(phraseFromEntropy(secureRandomBytes(16)), registrationPath(index));
 }
 
-/** "0x" and keccak-256 of the password's UTF-8 bytes, as sign-in sends it. */
-export const passwordHash = (password: string) => keccak256(toUtf8Bytes(password)).toLowerCase();
-
 /** The registration body of a new wallet. The phrase and key leave the device only encrypted. */
-export function registrationBody(form: RegistrationForm, wallet: HDNodeWallet, index: number) {
-  const phrase = wallet.mnemonic?.phrase;
+export function registrationBody(form: RegistrationForm, wallet: ChainWallet, index: number) {
+  const phrase = wallet.phrase;
   if (!phrase) throw new Error('no phrase');
   const seedEncrypted = encryptSalted(phrase, form.password);
   const privateEncrypted = encryptSalted(wallet.privateKey, form.password);
@@ -71,12 +67,12 @@ export function registrationBody(form: RegistrationForm, wallet: HDNodeWallet, i
     email: form.email,
     username: form.email,
     name: form.name,
-    pw_hash: passwordHash(form.password),
+    pw_hash: passwordDigest(form.password),
     address: '',
     phone: '',
     type: form.type,
     network: NETWORK,
-    publicKey: wallet.signingKey.compressedPublicKey,
+    publicKey: wallet.compressedPublicKey,
     privateEncrypted,
     seedEncrypted,
     bcAddress: wallet.address,
@@ -136,7 +132,7 @@ export async function register(form: RegistrationForm): Promise<RegistrationOutc
     return { ok: false };
   }
 
-  let wallet: HDNodeWallet;
+  let wallet: ChainWallet;
   let body: ReturnType<typeof registrationBody>;
   try {
     wallet = newRegistrationWallet(index);

@@ -1,4 +1,5 @@
-import { Wallet } from 'ethers';
+import { ChainWallet } from '../../chain/keys';
+import * as personalMessage from '../../chain/personalMessage';
 
 import { SessionContext } from '../../session/SessionContext';
 import * as rawTransaction from '../../chain/rawTransaction';
@@ -199,8 +200,8 @@ describe('whole farm', () => {
   test('a reply without the identity-contract address fails before anything is signed', async () => {
     farm.rewriter.clear();
     const { store, rec } = await signedInApp(farm);
-    SessionContext.wallet = new Wallet(SessionContext.privateKey!);
-    const sign = jest.spyOn(SessionContext.wallet as Wallet, 'signMessageSync');
+    SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
+    const sign = jest.spyOn(personalMessage, 'signPersonalMessage');
     const signRaw = jest.spyOn(rawTransaction, 'signRawTransaction');
     await rec.dispatch(addDiaryToAll(wholeFarmForm()));
     await repliesSettled();
@@ -217,7 +218,7 @@ describe('whole farm', () => {
 
   test('one transaction per tree with consecutive nonces and the wallet signature', async () => {
     const { store, rec } = await signedInApp(farm);
-    SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+    SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
     await rec.dispatch(addDiaryToAll(wholeFarmForm()));
     await repliesSettled();
 
@@ -235,7 +236,7 @@ describe('whole farm', () => {
 
   test('an empty list of trees posts raw as an empty list', async () => {
     const { rec } = await signedInApp(farm);
-    SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+    SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
     wholeFarmReplyWithIdentity({ trees: [] });
     await rec.dispatch(addDiaryToAll(wholeFarmForm()));
     await repliesSettled();
@@ -250,7 +251,7 @@ describe('whole farm', () => {
     ['a fraction', 1.5],
   ])('a first nonce of %s is refused: nothing is signed or posted', async (_n, nonce) => {
     const { store, rec } = await signedInApp(farm);
-    SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+    SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
     wholeFarmReplyWithIdentity({ nonce });
     await rec.dispatch(addDiaryToAll(wholeFarmForm()));
     await repliesSettled();
@@ -298,7 +299,7 @@ const creators: [string, Start, string, string, string][] = [
 describe('signing failures post nothing', () => {
   test.each(creators)('%s without a private key', async (_n, start, _pre, post, failure) => {
     const { rec } = await signedInApp(farm);
-    SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+    SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
     delete SessionContext.privateKey;
     await rec.dispatch(start());
     await repliesSettled();
@@ -314,7 +315,7 @@ describe('signing failures post nothing', () => {
     '%s: both attempts at signing the transaction fail',
     async (_n, start, _pre, post, failure) => {
       const { rec } = await signedInApp(farm);
-      SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+      SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
       const spy = jest.spyOn(rawTransaction, 'signRawTransaction').mockImplementation(() => {
         throw new Error('the signer is broken');
       });
@@ -364,7 +365,7 @@ describe('signing failures post nothing', () => {
     '%s: a success reply without data is refused',
     async (_n, start, pre, post, failure) => {
       const { rec } = await signedInApp(farm);
-      SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+      SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
       farm.rewriter.rewrite('POST', pre, (reply) => ({ ...reply, data: 'not a record' }));
       await rec.dispatch(start());
       await repliesSettled();
@@ -385,7 +386,7 @@ describe('request errors', () => {
         { dropConnection: true },
       ]) {
         const { store, rec } = await signedInApp(farm);
-        SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+        SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
         // A failing pre-transaction reply is passed on as it comes.
         farm.rewriter.clear();
         farm.server.setFaults({ ...faults, only: pre });
@@ -423,7 +424,7 @@ describe('a double tap', () => {
     '%s: the second start of the same form dispatches nothing',
     async (_n, start, pre, post) => {
       const { rec } = await signedInApp(farm);
-      SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+      SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
       await Promise.all([rec.dispatch(start()), rec.dispatch(start())]);
       await repliesSettled();
       expect(farm.received('POST', pre)).toHaveLength(1);

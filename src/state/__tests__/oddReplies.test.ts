@@ -6,11 +6,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { Wallet } from 'ethers';
 
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { secureStoreEntries } from '../../../jest/secureStoreMock';
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
+import { ChainWallet } from '../../chain/keys';
 import { SessionContext } from '../../session/SessionContext';
 import { clearAuthorization, getAuthorization, setAuthorization } from '../../platform/http';
 import * as T from '../actionTypes';
@@ -162,7 +162,7 @@ describe('a second sign-in in the same run', () => {
     await repliesSettled();
     const first = SessionContext.privateKey;
     expect(first).toMatch(/^0x[0-9a-f]{64}$/i);
-    SessionContext.wallet = new Wallet(first!);
+    SessionContext.wallet = ChainWallet.fromPrivateKey(first!);
     SessionContext.seed = 'first user phrase';
 
     // The second user's profile does not load: nothing may sign with the first user's key.

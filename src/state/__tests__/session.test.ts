@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { execFileSync } from 'node:child_process';
-import { Wallet } from 'ethers';
 import { privateKeyToAddress } from 'viem/accounts';
 
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { secureStoreEntries } from '../../../jest/secureStoreMock';
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
+import { ChainWallet } from '../../chain/keys';
 import { SessionContext } from '../../session/SessionContext';
 import { clearAuthorization, getAuthorization, setAuthorization } from '../../platform/http';
 import * as T from '../actionTypes';
@@ -312,7 +312,7 @@ describe('session check', () => {
     const { rec, store } = await signIn();
     await rec.dispatch(getProfile());
     await repliesSettled();
-    SessionContext.wallet = new Wallet(SessionContext.privateKey!);
+    SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
     SessionContext.gln = '8930000000017';
     server.setFaults({ expireTokens: true, only: '/api/token' });
 

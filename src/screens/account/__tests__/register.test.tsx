@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { execFileSync } from 'node:child_process';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { Mnemonic } from 'ethers';
 import RNPickerSelect from 'react-native-picker-select';
 import { bytesToHex, keccak256, stringToBytes } from 'viem';
 import { mnemonicToAccount } from 'viem/accounts';
 
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
+import { passwordDigest } from '../../../chain/passwordDigest';
 import { decodeSigned } from '../../../chain/testing/reference';
 import { setLanguage, Strings } from '../../../config/strings';
 import * as randomValues from '../../../platform/randomValues';
@@ -18,7 +18,7 @@ import { recorder, startApp } from '../../../state/testing/helpers';
 import { setUpFarmServer } from '../../../state/testing/farmServer';
 import { OnboardScreen } from '../OnboardScreen';
 import { Register } from '../Register';
-import { newRegistrationWallet, passwordHash } from '../registration';
+import { newRegistrationWallet } from '../registration';
 import { Verify } from '../Verify';
 import { renderStack } from './stackHarness';
 
@@ -136,7 +136,7 @@ describe('Register', () => {
     // The new account signs in, as a trial account.
     const app = await startApp();
     const rec = recorder(app.store);
-    await rec.dispatch(CoopLogIn({ email: EMAIL, pw_hash: passwordHash(PASSWORD) }));
+    await rec.dispatch(CoopLogIn({ email: EMAIL, pw_hash: passwordDigest(PASSWORD) }));
     await repliesSettled();
     expect(app.store.getState().authentication.role).toBe('TRIAL');
   });
@@ -155,14 +155,15 @@ describe('Register', () => {
 
   test('the phrase comes from 16 secure random bytes and derives as BIP-44 says', () => {
     const phrase = 'test test test test test test test test test test test junk';
-    const entropy = Mnemonic.fromPhrase(phrase).entropy;
+    // The entropy of that phrase (BIP-39: 11 bits per word, a 4-bit checksum at the end).
+    const entropy = 'df9bf37e6fcdf9bf37e6fcdf9bf37e3c';
     const spy = jest
       .spyOn(randomValues, 'secureRandomBytes')
-      .mockReturnValue(Uint8Array.from(Buffer.from(entropy.slice(2), 'hex')));
+      .mockReturnValue(Uint8Array.from(Buffer.from(entropy, 'hex')));
     const wallet = newRegistrationWallet(0);
     expect(spy).toHaveBeenCalledWith(16);
     expect(wallet.address).toBe('0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266');
-    expect(wallet.mnemonic?.phrase).toBe(phrase);
+    expect(wallet.phrase).toBe(phrase);
     expect(wallet.address).toBe(mnemonicToAccount(phrase).address);
   });
 
