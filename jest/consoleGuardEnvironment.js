@@ -32,7 +32,7 @@ function guardError(heading, messages) {
   const error = new Error(
     `${heading}\n\n${describeMessages(messages)}\n\n` +
       'Mend the cause, or wait for what the test started (findBy…/waitFor on its outcome); ' +
-      "when the test means to cause it, take it with expectConsole('warn', /pattern/) " +
+      `when the test means to cause it, take it with expectConsole('${messages[0].method}', /pattern/) ` +
       '(src/test-utils/console.ts).\n',
   );
   // The first message's call site is shown as the stack (with its source line); the

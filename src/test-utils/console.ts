@@ -41,10 +41,10 @@ function callSite(stack: string | undefined): string[] {
     .filter(
       (line) =>
         /^at .*:\d+:\d+\)?$/.test(line) &&
-        !/node_modules|node:internal|test-utils[\\/]console/.test(line),
+        !(process.env.GUARD_ALL ? /test-utils[\\/]console/ : /node_modules|node:internal|test-utils[\\/]console/).test(line),
     )
     .map((line) => line.replace(`${process.cwd()}/`, ''))
-    .slice(0, 4);
+    .slice(0, process.env.GUARD_ALL ? 40 : 4);
 }
 
 /** Replaces `console.error` and `console.warn` with recorders (once per test file). */

@@ -46,12 +46,13 @@ export function renderStack(store: Store) {
   );
 }
 
-/** Opens an action entry for `action` on top of General. */
+/** Opens an action entry for `action` on top of General, once the loads it starts are in. */
 export async function openEntry(action: ActionScreen, params?: RootStackParamList['Actions']) {
   SessionContext.actionScreen = action;
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => appNavigation.push('Actions', params));
   await screen.findByTestId('entry-form');
+  await settle();
 }
 
 /** Settles every reply in flight and the screen updates they cause. */
