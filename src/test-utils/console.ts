@@ -88,3 +88,11 @@ export function expectConsole(method: ConsoleMethod, pattern: RegExp | string): 
 export function unexpectedConsole(): readonly ConsoleMessage[] {
   return record().messages;
 }
+
+/**
+ * The line the HTTP client writes for a failed call (`[api] LOGIN failed: status 500,
+ * ERROR_SERVER`), for `expectConsole('warn', apiFailure('LOGIN', 500, 'ERROR_SERVER'))`.
+ */
+export function apiFailure(endpoint: string, status: number | 'none', name: string): string {
+  return `[api] ${endpoint} failed: status ${status}, ${name}`;
+}

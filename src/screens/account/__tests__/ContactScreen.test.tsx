@@ -6,6 +6,7 @@ import { setLanguage } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
 import { withTestServer } from '../../../test-utils/testServer';
 import { firstContactProblem, isValidPhone, validateEmail } from '../ContactScreen';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
@@ -103,6 +104,7 @@ describe('sending', () => {
     await waitFor(() =>
       expect(screen.getByText('An error occured, please try again')).toBeTruthy(),
     );
+    expectConsole('warn', apiFailure('SEND_CONTACT', 500, 'ERROR_SERVER'));
     fireEvent.press(screen.getByTestId('fancy-alert-button'));
     expect(currentRoute()).toBe('Contact');
     expect(screen.getByTestId('contact-phone').props.value).toBe(GOOD.phone);

@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { getLanguage, setLanguage } from '../../../config/strings';
-import { getAuthorization } from '../../../platform/http';
+import { getAuthorization, setAuthorization } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
 import { logout } from '../../../state/actions/authentication';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { makeTestStore } from '../../../test-utils/render';
 import { withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
-import { loadFixture } from '../../../../tools/fake-server';
+import { type Faults, loadFixture } from '../../../../tools/fake-server';
 import { GettingStartedScreen, loadingEnds, removeData } from '../GettingStartedScreen';
 import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
 
@@ -89,22 +90,46 @@ describe('session restore', () => {
     await waitFor(() => expect(SessionContext.privateKey).toMatch(/^0x[0-9a-f]{64}$/));
   });
 
-  test.each([
-    ['an expired token', { expireTokens: true }],
-    ['a check that says the token is not valid', { tokenCheckInvalid: true, only: '/api/token' }],
-    ['no answer to the check', { dropConnection: true, only: '/api/token' }],
-    ['a server error on the check', { status500: true, only: '/api/token' }],
-  ])('%s signs out to a fresh start screen and removes the stored session', async (_c, faults) => {
-    await storedSession();
-    server().setFaults(faults);
-    renderStack('GettingStarted');
-    await waitFor(() => expect(paths()).toContain('/api/user/logout/'));
-    await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
-    expect(stackRoutes()).toEqual(['GettingStarted']);
-    expect(secureStoreEntries().has('token')).toBe(false);
-    expect(secureStoreEntries().has('key')).toBe(false);
-    expect(await AsyncStorage.getItem('role')).toBeNull();
-  });
+  test.each<[string, Faults, string[]]>([
+    [
+      'an expired token',
+      { expireTokens: true },
+      [
+        apiFailure('VERIFY_TOKEN', 498, 'INVALID_TOKEN'),
+        apiFailure('GET_PROFILE', 498, 'INVALID_TOKEN'),
+        apiFailure('LOGOUT', 498, 'INVALID_TOKEN'),
+      ],
+    ],
+    [
+      'a check that says the token is not valid',
+      { tokenCheckInvalid: true, only: '/api/token' },
+      [],
+    ],
+    [
+      'no answer to the check',
+      { dropConnection: true, only: '/api/token' },
+      [apiFailure('VERIFY_TOKEN', 'none', 'NETWORK_ERROR')],
+    ],
+    [
+      'a server error on the check',
+      { status500: true, only: '/api/token' },
+      [apiFailure('VERIFY_TOKEN', 500, 'ERROR_SERVER')],
+    ],
+  ])(
+    '%s signs out to a fresh start screen and removes the stored session',
+    async (_c, faults, logged) => {
+      await storedSession();
+      server().setFaults(faults);
+      renderStack('GettingStarted');
+      await waitFor(() => expect(paths()).toContain('/api/user/logout/'));
+      await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
+      for (const line of logged) await waitFor(() => expectConsole('warn', line));
+      expect(stackRoutes()).toEqual(['GettingStarted']);
+      expect(secureStoreEntries().has('token')).toBe(false);
+      expect(secureStoreEntries().has('key')).toBe(false);
+      expect(await AsyncStorage.getItem('role')).toBeNull();
+    },
+  );
 
   test('a quick profile reply never beats a slow rejected check to the home screen', async () => {
     await storedSession();
@@ -126,6 +151,8 @@ describe('session restore', () => {
     renderStack('GettingStarted');
     await waitFor(() => expect(paths()).toContain('/api/user/logout/'));
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
+    await waitFor(() => expectConsole('warn', apiFailure('GET_PROFILE', 499, 'MISSING_TOKEN')));
+    await waitFor(() => expectConsole('warn', apiFailure('LOGOUT', 499, 'MISSING_TOKEN')));
     expect(currentRoute()).toBe('GettingStarted');
     expect(paths()).not.toContain('/api/token');
   });
@@ -182,6 +209,7 @@ describe('opened with logout', () => {
   test('with a sign-out running, loading lasts until its answer', async () => {
     const store = makeTestStore();
     server().setFaults({ delayMs: 500, only: '/api/user/logout' });
+    setAuthorization(server().issueToken(manufacturer.email));
     await act(async () => {
       await store.dispatch(logout());
     });

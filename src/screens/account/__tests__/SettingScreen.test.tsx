@@ -11,6 +11,7 @@ import { repliesSettled } from '../../../state/actions/request';
 import { makeTestStore } from '../../../test-utils/render';
 import { withTestServer } from '../../../test-utils/testServer';
 import { type Faults, loadFixture } from '../../../../tools/fake-server';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
@@ -114,29 +115,55 @@ describe('account deletion', () => {
     expect(request?.headers.authorization).toBeTruthy();
     fireEvent.press(dialog().getByText('Confirm'));
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
+    // The deleted account's session is gone with it: the server refuses the sign-out.
+    await waitFor(() => expectConsole('warn', apiFailure('LOGOUT', 498, 'INVALID_TOKEN')));
   });
 
-  test.each<[string, Faults, string]>([
-    ['HTTP 200 with a failing errorCode', { failWith: 'FAIL' }, 'Fail'],
-    ['HTTP 500', { status500: true }, 'Error server'],
-    ['no answer', { dropConnection: true }, 'Network Error'],
-    ['HTTP 204', { status: 204 }, 'The server sent a reply that could not be read'],
-    ['HTTP 201 with errorCode 1', { status: 201 }, 'HTTP_201'],
-  ])('%s: an error with the failure text, still signed in', async (_case, faults, detail) => {
-    const { token } = await signedInSettings();
-    server().setFaults({ ...faults, only: '/api/v1/users/delete' });
-    await deleteThroughDialogs();
-    await waitFor(() =>
-      expect(screen.getByText('An error occured, please try again')).toBeTruthy(),
-    );
-    expect(dialog().getByText('Error message')).toBeTruthy();
-    const box = dialog().getByTestId('fancy-alert-detail');
-    expect(box).toHaveTextContent(detail);
-    expect(box).not.toHaveTextContent(/[{}"]/);
-    fireEvent.press(dialog().getByText('Back'));
-    expect(currentRoute()).toBe('Setting');
-    expect(getAuthorization()).toBe(token);
-  });
+  test.each<[string, Faults, string, string | null]>([
+    [
+      'HTTP 200 with a failing errorCode',
+      { failWith: 'FAIL' },
+      'Fail',
+      apiFailure('DELETE_ACCOUNT', 200, 'FAIL'),
+    ],
+    [
+      'HTTP 500',
+      { status500: true },
+      'Error server',
+      apiFailure('DELETE_ACCOUNT', 500, 'ERROR_SERVER'),
+    ],
+    [
+      'no answer',
+      { dropConnection: true },
+      'Network Error',
+      apiFailure('DELETE_ACCOUNT', 'none', 'NETWORK_ERROR'),
+    ],
+    [
+      'HTTP 204',
+      { status: 204 },
+      'The server sent a reply that could not be read',
+      apiFailure('DELETE_ACCOUNT', 204, 'MALFORMED_REPLY'),
+    ],
+    ['HTTP 201 with errorCode 1', { status: 201 }, 'HTTP_201', null],
+  ])(
+    '%s: an error with the failure text, still signed in',
+    async (_case, faults, detail, logged) => {
+      const { token } = await signedInSettings();
+      server().setFaults({ ...faults, only: '/api/v1/users/delete' });
+      await deleteThroughDialogs();
+      await waitFor(() =>
+        expect(screen.getByText('An error occured, please try again')).toBeTruthy(),
+      );
+      if (logged) expectConsole('warn', logged);
+      expect(dialog().getByText('Error message')).toBeTruthy();
+      const box = dialog().getByTestId('fancy-alert-detail');
+      expect(box).toHaveTextContent(detail);
+      expect(box).not.toHaveTextContent(/[{}"]/);
+      fireEvent.press(dialog().getByText('Back'));
+      expect(currentRoute()).toBe('Setting');
+      expect(getAuthorization()).toBe(token);
+    },
+  );
 
   test.each(['Cancel', 'Back'])('%s in the prompts sends nothing', async (button) => {
     await signedInSettings();

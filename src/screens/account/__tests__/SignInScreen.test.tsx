@@ -9,6 +9,7 @@ import { withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
 import { loadFixture } from '../../../../tools/fake-server';
 import { isSignInIdentifier, storageData } from '../SignInScreen';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
@@ -67,6 +68,7 @@ describe('signing in', () => {
     fill(m.email, m.password.toUpperCase());
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(screen.getByText(FAILURE)).toBeTruthy());
+    expectConsole('warn', apiFailure('LOGIN', 400, 'EMAIL_OR_PASSWORD_IS_INCORRECT'));
     expect(screen.getByText('Fail')).toBeTruthy();
     expect(screen.getByTestId('sign-in-identifier').props.value).toBe(m.email);
     expect(screen.getByTestId('sign-in-password').props.value).toBe(m.password.toUpperCase());
@@ -96,15 +98,24 @@ describe('signing in', () => {
   });
 
   test.each([
-    ['an unreachable server', { dropConnection: true, only: '/api/user/authen' }],
-    ['a server error', { status500: true, only: '/api/user/authen' }],
-  ])('%s shows the same failure dialog', async (_case, faults) => {
+    [
+      'an unreachable server',
+      { dropConnection: true, only: '/api/user/authen' },
+      apiFailure('LOGIN', 'none', 'NETWORK_ERROR'),
+    ],
+    [
+      'a server error',
+      { status500: true, only: '/api/user/authen' },
+      apiFailure('LOGIN', 500, 'ERROR_SERVER'),
+    ],
+  ])('%s shows the same failure dialog', async (_case, faults, logged) => {
     server().setFaults(faults);
     const m = account('M');
     renderStack('SignIn');
     fill(m.email, m.password);
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(screen.getByText(FAILURE)).toBeTruthy());
+    expectConsole('warn', logged);
     expect(screen.getByTestId('sign-in-submit')).toBeTruthy();
   });
 
