@@ -41,7 +41,11 @@ function callSite(stack: string | undefined): string[] {
     .filter(
       (line) =>
         /^at .*:\d+:\d+\)?$/.test(line) &&
-        !(process.env.GUARD_ALL ? /test-utils[\\/]console/ : /node_modules|node:internal|test-utils[\\/]console/).test(line),
+        !(
+          process.env.GUARD_ALL
+            ? /test-utils[\\/]console/
+            : /node_modules|node:internal|test-utils[\\/]console/
+        ).test(line),
     )
     .map((line) => line.replace(`${process.cwd()}/`, ''))
     .slice(0, process.env.GUARD_ALL ? 40 : 4);
@@ -53,7 +57,11 @@ export function installConsoleGuard(): void {
     console[method] = (...args: unknown[]) => {
       // An error is shown by its name and message: its own stack would hide the call site.
       const shown = args.map((arg) => (arg instanceof Error ? `${arg.name}: ${arg.message}` : arg));
-      record().messages.push({ method, text: format(...shown), where: callSite(new Error().stack) });
+      record().messages.push({
+        method,
+        text: format(...shown),
+        where: callSite(new Error().stack),
+      });
     };
   }
 }

@@ -8,11 +8,12 @@ import { SessionContext } from '../../../session/SessionContext';
 import { logout } from '../../../state/actions/authentication';
 import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { makeTestStore } from '../../../test-utils/render';
-import { withTestServer } from '../../../test-utils/testServer';
+import { returningDevice, withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
 import { type Faults, loadFixture } from '../../../../tools/fake-server';
 import { GettingStartedScreen, loadingEnds, removeData } from '../GettingStartedScreen';
-import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
+import { currentRoute, renderScreenStack, stackRouteNames } from '../../../test-utils/screenStack';
+import { accountScreens } from './accountScreens';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
@@ -54,13 +55,13 @@ describe('first start', () => {
   test('opens the introduction without restoring; after it, the signed-out choices', async () => {
     await AsyncStorage.removeItem('finishIntroScreen');
     await storedSession();
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(currentRoute()).toBe('IntroApp'));
     expect(hideSplash).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('intro-skip'));
     fireEvent.press(screen.getByTestId('intro-done'));
     await waitFor(() => expect(currentRoute()).toBe('GettingStarted'));
-    expect(stackRoutes()).toEqual(['GettingStarted']);
+    expect(stackRouteNames()).toEqual(['GettingStarted']);
     expect(screen.getByText('Get started!')).toBeTruthy();
     expect(screen.getByText('or')).toBeTruthy();
     expect(screen.getByText('Scan QR code')).toBeTruthy();
@@ -70,7 +71,7 @@ describe('first start', () => {
 
   test('an unreadable flag counts as a finished introduction', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(screen.getByText('Get started!')).toBeTruthy());
     expect(currentRoute()).toBe('GettingStarted');
     expect(hideSplash).toHaveBeenCalled();
@@ -80,9 +81,9 @@ describe('first start', () => {
 describe('session restore', () => {
   test('a valid stored session continues to General after the check and the profile', async () => {
     const token = await storedSession();
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(currentRoute()).toBe('General'));
-    expect(stackRoutes()).toEqual(['General']);
+    expect(stackRouteNames()).toEqual(['General']);
     expect(getAuthorization()).toBe(token);
     expect(paths()).toEqual(expect.arrayContaining(['/api/token', '/api/user/profile']));
     expect(SessionContext.role).toBe('M');
@@ -120,11 +121,11 @@ describe('session restore', () => {
     async (_c, faults, logged) => {
       await storedSession();
       server().setFaults(faults);
-      renderStack('GettingStarted');
+      renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
       await waitFor(() => expect(paths()).toContain('/api/user/logout/'));
       await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
       for (const line of logged) await waitFor(() => expectConsole('warn', line));
-      expect(stackRoutes()).toEqual(['GettingStarted']);
+      expect(stackRouteNames()).toEqual(['GettingStarted']);
       expect(secureStoreEntries().has('token')).toBe(false);
       expect(secureStoreEntries().has('key')).toBe(false);
       expect(await AsyncStorage.getItem('role')).toBeNull();
@@ -135,7 +136,7 @@ describe('session restore', () => {
     await storedSession();
     server().setFaults({ tokenCheckInvalid: true, delayMs: 600, only: '/api/token' });
     const routesSeen = new Set<string>();
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => {
       const name = currentRoute();
       if (name) routesSeen.add(name);
@@ -143,12 +144,12 @@ describe('session restore', () => {
     });
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     expect(routesSeen.has('General')).toBe(false);
-    expect(stackRoutes()).toEqual(['GettingStarted']);
+    expect(stackRouteNames()).toEqual(['GettingStarted']);
   });
 
   test('a stored role without a token signs out when the profile says MISSING_TOKEN', async () => {
     await storedSession('M', false);
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(paths()).toContain('/api/user/logout/'));
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     await waitFor(() => expectConsole('warn', apiFailure('GET_PROFILE', 499, 'MISSING_TOKEN')));
@@ -159,7 +160,7 @@ describe('session restore', () => {
 
   test('a stored token without a role ends on the signed-out choices', async () => {
     await storedSession(null);
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     expect(paths()).toContain('/api/token');
     expect(paths()).not.toContain('/api/user/profile');
@@ -201,7 +202,11 @@ describe('session restore', () => {
 
 describe('opened with logout', () => {
   test('with no sign-out running, the loading look ends at once', async () => {
-    renderStack('GettingStarted', { params: { logout: true } });
+    renderScreenStack({
+      screens: accountScreens,
+      initialRoute: 'GettingStarted',
+      initialParams: { logout: true },
+    });
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     expect(paths()).toEqual([]);
   });
@@ -213,7 +218,12 @@ describe('opened with logout', () => {
     await act(async () => {
       await store.dispatch(logout());
     });
-    renderStack('GettingStarted', { store, params: { logout: true } });
+    renderScreenStack({
+      screens: accountScreens,
+      initialRoute: 'GettingStarted',
+      store,
+      initialParams: { logout: true },
+    });
     expect(screen.getByText('Loading application. Please wait...')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     expect(store.getState().authentication.waitLogout).toBe(false);
@@ -240,7 +250,7 @@ describe('the persistence gate copy', () => {
 
 describe('language toggle', () => {
   test('switches the texts at once and stores each choice', async () => {
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(screen.getByText('English')).toBeTruthy());
     fireEvent.press(screen.getByTestId('language-toggle'));
     await waitFor(() => expect(screen.getByText('Tiếng Việt')).toBeTruthy());

@@ -9,10 +9,11 @@ import { SessionContext } from '../../../session/SessionContext';
 import { getProfile } from '../../../state/actions/authentication';
 import { repliesSettled } from '../../../state/actions/request';
 import { makeTestStore } from '../../../test-utils/render';
-import { withTestServer } from '../../../test-utils/testServer';
+import { returningDevice, withTestServer } from '../../../test-utils/testServer';
 import { type Faults, loadFixture } from '../../../../tools/fake-server';
 import { apiFailure, expectConsole } from '../../../test-utils/console';
-import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
+import { currentRoute, renderScreenStack, stackRouteNames } from '../../../test-utils/screenStack';
+import { accountScreens } from './accountScreens';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
@@ -39,7 +40,7 @@ async function signedInSettings() {
     await store.dispatch(getProfile());
     await repliesSettled();
   });
-  renderStack('Setting', { store });
+  renderScreenStack({ screens: accountScreens, initialRoute: 'Setting', store });
   return { store, token };
 }
 
@@ -58,20 +59,24 @@ describe('rows', () => {
     ['an unknown role code', 'XYZ', true],
     ['an empty role', '', false],
   ])('%s: role row shown %p', (_case, role, shownRow) => {
-    renderStack('Setting', { state: { authentication: { profile: { name: 'Lan', role } } } });
+    renderScreenStack({
+      screens: accountScreens,
+      initialRoute: 'Setting',
+      state: { authentication: { profile: { name: 'Lan', role } } },
+    });
     expect(screen.getByText('Lan')).toBeTruthy();
     expect(screen.queryByText('Role') !== null).toBe(shownRow);
   });
 
   test('without a profile there is no account section', () => {
-    renderStack('Setting');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'Setting' });
     expect(screen.queryByText('Account')).toBeNull();
     expect(screen.getByText('Application')).toBeTruthy();
   });
 
   test('the maker rows open a map, a blank-free tel: link and an encoded mailto: link', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderStack('Setting');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'Setting' });
     fireEvent.press(screen.getByText(buildSettings.maker.phoneDisplay));
     fireEvent.press(screen.getByText(buildSettings.maker.email));
     expect(open.mock.calls.map(([url]) => url)).toEqual([
@@ -88,7 +93,7 @@ describe('sign-out', () => {
     expect(dialog().getByText('Do you want to log out?')).toBeTruthy();
     fireEvent.press(dialog().getByText('Log out'));
     await waitFor(() => expect(currentRoute()).toBe('GettingStarted'));
-    expect(stackRoutes()).toEqual(['GettingStarted']);
+    expect(stackRouteNames()).toEqual(['GettingStarted']);
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     const out = server().requests.find((r) => r.path === '/api/user/logout/');
     expect(out?.headers.authorization).toBe(token);
@@ -194,7 +199,7 @@ describe('language switch', () => {
 
   test('a failed write keeps the new language for this run but does not restart', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
-    renderStack('Setting');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'Setting' });
     fireEvent.press(screen.getByText('Đổi sang Tiếng Việt?'));
     fireEvent.press(dialog().getByText('Đồng ý'));
     await waitFor(() => expect(getLanguage()).toBe('vi'));
@@ -203,7 +208,7 @@ describe('language switch', () => {
   });
 
   test('Cancel changes nothing', async () => {
-    renderStack('Setting');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'Setting' });
     fireEvent.press(screen.getByText('Đổi sang Tiếng Việt?'));
     fireEvent.press(dialog().getByText('Hủy bỏ'));
     expect(getLanguage()).toBe('en');

@@ -5,12 +5,13 @@ import { keccak256, stringToBytes } from 'viem';
 import { setLanguage } from '../../../config/strings';
 import { getAuthorization } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
-import { withTestServer } from '../../../test-utils/testServer';
+import { freshDevice, withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
 import { loadFixture } from '../../../../tools/fake-server';
 import { isSignInIdentifier, storageData } from '../SignInScreen';
 import { apiFailure, expectConsole } from '../../../test-utils/console';
-import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
+import { currentRoute, renderScreenStack, stackRouteNames } from '../../../test-utils/screenStack';
+import { accountScreens } from './accountScreens';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
@@ -40,7 +41,7 @@ describe('input checks', () => {
     ['manufacturer@demo.tervano.test', '', 'Please enter your password'],
     ['a@b.c', 'secret', 'Invalid email'],
   ])('%p / %p warns "%s" and sends nothing', async (identifier, password, warning) => {
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     fill(identifier, password);
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     expect(screen.getByText(warning)).toBeTruthy();
@@ -64,7 +65,7 @@ describe('input checks', () => {
 describe('signing in', () => {
   test('a wrong password shows the failure, keeps the fields, and a retry signs in', async () => {
     const m = account('M');
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     fill(m.email, m.password.toUpperCase());
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(screen.getByText(FAILURE)).toBeTruthy());
@@ -78,7 +79,7 @@ describe('signing in', () => {
     fireEvent.changeText(screen.getByTestId('sign-in-password'), m.password);
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(currentRoute()).toBe('General'));
-    expect(stackRoutes()).toEqual(['General']);
+    expect(stackRouteNames()).toEqual(['General']);
     // The digest is keccak-256 of the UTF-8 password, as an independent library computes it.
     expect(signIns().at(-1)?.body).toEqual({
       email: m.email,
@@ -111,7 +112,7 @@ describe('signing in', () => {
   ])('%s shows the same failure dialog', async (_case, faults, logged) => {
     server().setFaults(faults);
     const m = account('M');
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     fill(m.email, m.password);
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(screen.getByText(FAILURE)).toBeTruthy());
@@ -121,7 +122,7 @@ describe('signing in', () => {
 
   test('the delivery account (a non-ASCII password) signs in and also stores its e-mail', async () => {
     const d = account('D');
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     fill(d.email, d.password);
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(currentRoute()).toBe('General'));
@@ -131,13 +132,13 @@ describe('signing in', () => {
   });
 
   test('"Register" opens the account request', async () => {
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     fireEvent.press(screen.getByTestId('sign-in-register'));
     await waitFor(() => expect(currentRoute()).toBe('Contact'));
   });
 
   test('the eye button shows and hides the password', () => {
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     expect(screen.getByTestId('sign-in-password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('sign-in-toggle-password'));
     expect(screen.getByTestId('sign-in-password').props.secureTextEntry).toBe(false);

@@ -14,7 +14,7 @@ import { repliesSettled } from '../../../state/actions/request';
 import { setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
 import { normalisePhrase, SignIn2 } from '../SignIn2';
 import { SignIn1 } from '../SignIn1';
-import { currentRoute, renderStack, Stub } from './stackHarness';
+import { StandIn, currentRoute, renderScreenStack } from '../../../test-utils/screenStack';
 
 const farm = setUpFarmServer();
 const AUTHEN = '/api/cooperatives/farms/authen';
@@ -54,7 +54,7 @@ async function farmWithCode() {
 
 function openSignIn2(app: Awaited<ReturnType<typeof signedInApp>>, code: string) {
   SessionContext.scanValue = { qrvalue: code };
-  renderStack(app.store, { SignIn2, General: Stub });
+  renderScreenStack({ store: app.store, screens: { SignIn2, General: StandIn } });
 }
 
 describe('SignIn1', () => {
@@ -65,7 +65,10 @@ describe('SignIn1', () => {
 
   test('shows the farm of the GLN and opens the scanner for the login code', async () => {
     const app = await signedInApp(farm);
-    renderStack(app.store, { SignIn1: withGln('8930000000017'), Scan: Stub } as never);
+    renderScreenStack({
+      store: app.store,
+      screens: { SignIn1: withGln('8930000000017'), Scan: StandIn },
+    });
     screen.getByTestId('farm-loading');
     await settle();
     screen.getByText('Trang trại Cầu Đất');
@@ -78,7 +81,10 @@ describe('SignIn1', () => {
 
   test('an unknown GLN: the failure dialog, and OK closes the screen', async () => {
     const app = await signedInApp(farm);
-    renderStack(app.store, { General: Stub, SignIn1: withGln('0000000000000') } as never);
+    renderScreenStack({
+      store: app.store,
+      screens: { General: StandIn, SignIn1: withGln('0000000000000') },
+    });
     act(() => appNavigation.push('SignIn1' as never));
     await settle();
     await waitFor(() =>
@@ -174,7 +180,7 @@ describe('SignIn2', () => {
     async (_n, code, faults, key) => {
       const { app, phrase } = await farmWithCode();
       if (faults) farm.server.setFaults(faults);
-      renderStack(app.store, { General: Stub, SignIn2 } as never);
+      renderScreenStack({ store: app.store, screens: { General: StandIn, SignIn2 } });
       SessionContext.scanValue = { qrvalue: code(phrase) };
       // Opened above the home screen, as the scanner would open it.
       act(() => appNavigation.push('SignIn2' as never));

@@ -20,7 +20,7 @@ import { OnboardScreen } from '../OnboardScreen';
 import { Register } from '../Register';
 import { newRegistrationWallet, passwordHash } from '../registration';
 import { Verify } from '../Verify';
-import { renderStack } from './stackHarness';
+import { renderScreenStack } from '../../../test-utils/screenStack';
 
 const farm = setUpFarmServer();
 const PATH = '/api/v1/users/path';
@@ -46,7 +46,7 @@ async function openRegister() {
   const app = await startApp();
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const error = jest.spyOn(console, 'error');
-  renderStack(app.store, { Register });
+  renderScreenStack({ store: app.store, screens: { Register } });
   return { ...app, consoles: [log, error, console.warn as jest.Mock] };
 }
 
@@ -243,13 +243,13 @@ describe('Register', () => {
 
 test('Verify lists nothing and shows the empty art', async () => {
   const app = await startApp();
-  renderStack(app.store, { Verify });
+  renderScreenStack({ store: app.store, screens: { Verify } });
   screen.getByText(Strings.verify);
   screen.getByText(Strings.nothing_to_show);
 });
 
 test('OnboardScreen is a plain view', async () => {
   const app = await startApp();
-  renderStack(app.store, { OnboardScreen: OnboardScreen } as never);
+  renderScreenStack({ store: app.store, screens: { OnboardScreen: OnboardScreen } });
   screen.getByText('OnboardScreen');
 });

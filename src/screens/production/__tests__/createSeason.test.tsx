@@ -14,7 +14,7 @@ import { inEnglishForFile } from '../../../test-utils/testServer';
 import { keepTimeOfDay, productTypeLabel } from '../CreateSeasonDialog';
 import { runOwnRequest, OUTCOME_MARGIN_MS } from '../../shared/ownRequest';
 import { ObjectDetail, ObjectInfo } from '../ProductionInfo';
-import { currentRoute, renderStack, Stub } from '../../account/__tests__/stackHarness';
+import { StandIn, currentRoute, renderScreenStack } from '../../../test-utils/screenStack';
 
 const farm = setUpFarmServer();
 const PRE = '/api/v1/productionobjects/crops/assign/pretx';
@@ -32,7 +32,10 @@ async function settle() {
 async function openObject() {
   const app = await signedInApp(farm);
   SessionContext.ObjectInfo = fixture.productionObjects.find((o) => o.uuid === 'PO001');
-  renderStack(app.store, { ObjectInfo, ObjectDetail, GettingStarted: Stub });
+  renderScreenStack({
+    store: app.store,
+    screens: { ObjectInfo, ObjectDetail, GettingStarted: StandIn },
+  });
   await settle();
   return app;
 }
