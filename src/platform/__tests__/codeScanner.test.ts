@@ -1,6 +1,7 @@
 import { Camera, scanFromURLAsync } from 'expo-camera';
 import * as Clipboard from 'expo-clipboard';
 
+import { expectConsole } from '../../test-utils/console';
 import { copyText } from '../clipboard';
 import { readCodeFromPicture, requestCameraAccess } from '../codeScanner';
 
@@ -17,7 +18,6 @@ const scan = scanFromURLAsync as jest.Mock;
 
 beforeEach(() => {
   jest.resetAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('requestCameraAccess', () => {
@@ -36,6 +36,7 @@ describe('requestCameraAccess', () => {
   test('a failed request counts as denied', async () => {
     ask.mockRejectedValue(new Error('no camera'));
     await expect(requestCameraAccess()).resolves.toBe('denied');
+    expectConsole('warn', 'Camera permission check failed: Error');
   });
 });
 
@@ -53,6 +54,7 @@ describe('readCodeFromPicture', () => {
   test('a picture that cannot be read gives no code', async () => {
     scan.mockRejectedValue(new Error('not an image'));
     await expect(readCodeFromPicture('file:///p.txt')).resolves.toBeNull();
+    expectConsole('warn', 'Reading a code from a picture failed: Error');
   });
 });
 
@@ -62,5 +64,7 @@ describe('copyText', () => {
     await expect(copyText('x')).resolves.toBe(true);
     (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
     await expect(copyText('x')).resolves.toBe(false);
+    // By the error's name only: the copied text stays out of the console.
+    expectConsole('warn', 'Copying failed: Error');
   });
 });
