@@ -9,6 +9,7 @@ import {
   refreshNotifications,
 } from '../actions/notification';
 import { repliesSettled } from '../actions/request';
+import { apiFailure, expectConsole } from '../../test-utils/console';
 import { clearDevice, withTestServer } from '../../test-utils/testServer';
 import { recorder, startApp } from '../testing/helpers';
 
@@ -25,7 +26,6 @@ let token: string;
 beforeEach(async () => {
   await clearDevice();
   token = server().issueToken(M);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 /** A store with the notifications loaded by the bottom bar's call (which hands over the token). */
@@ -74,6 +74,7 @@ describe('notification loads', () => {
     await rec.dispatch(getNotifications({ page: 1, size: 100 }));
     await repliesSettled();
     expect(rec.types().at(-1)).toBe(T.GET_NOTIFICATIONS_FAIL);
+    expectConsole('warn', apiFailure('GET_REMINDER_EVENTS', 500, 'ERROR_SERVER'));
     expect(state()).toMatchObject({
       isLoaded: true,
       unreadCount: UNREAD,
@@ -112,6 +113,7 @@ describe('marking notifications read', () => {
     expect(state().unreadCount).toBe(UNREAD);
     expect(state().notifications.find((n) => n.notificationId === firstUnread())?.status).toBe(1);
     expect(server().requests.length).toBe(before + 1);
+    expectConsole('warn', apiFailure('MARK_NOTIFICATION_AS_READ', 500, 'ERROR_SERVER'));
   });
 
   test('a failure reply restores the item and reloads page 1', async () => {
@@ -160,6 +162,7 @@ describe('marking notifications read', () => {
     await repliesSettled();
     expect(store.getState().notification.unreadCount).toBe(before.unreadCount);
     expect(store.getState().notification.notifications).toBe(before.notifications);
+    expectConsole('warn', apiFailure('MARK_NOTIFICATION_AS_READ', 400, 'INVALID_ID'));
   });
 });
 
@@ -173,7 +176,9 @@ describe('event done without a diary entry', () => {
     await repliesSettled();
     expect(server().requests.at(-1)!.body).toEqual({ eventId, eventDate: 1767225600000 });
     expect(state().action).toBe(outcome);
-    if (outcome === T.CREATE_DIARY_REQUEST_FAIL)
+    if (outcome === T.CREATE_DIARY_REQUEST_FAIL) {
       expect(state().error).toMatchObject({ name: 'INVALID_ID' });
+      expectConsole('warn', apiFailure('CREATE_DIARY_REQUEST', 400, 'INVALID_ID'));
+    }
   });
 });
