@@ -122,7 +122,6 @@ beforeEach(async () => {
   delete SessionContext.url;
   delete SessionContext.actions;
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
