@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../../../app/navigation/routes';
 import { SessionContext } from '../../../app/SessionContext';
 import { setLanguage } from '../../../config/strings';
 import { clearAuthorization, setAuthorization } from '../../../platform/http';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { renderWithStore, type PreloadedState } from '../../../test-utils/render';
 import { ScanScreen, SAVING_POWER_MS, useSavingTimer } from '../ScanScreen';
 
@@ -260,6 +261,7 @@ describe('lookup mode, signed out', () => {
     // A refused open is caught: nothing else happens.
     await act(async () => buttons[0].onPress());
     expect(openURL).toHaveBeenCalledWith('https://example.com/x');
+    expectConsole('warn', 'links: the system could not open a https link');
     await act(async () => buttons[1].onPress());
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://example.com/x');
     await waitFor(() =>
@@ -412,6 +414,10 @@ describe('lookup mode, signed in', () => {
     read(code);
     fireEvent.press(await screen.findByText('Add production diary'));
     expect(await screen.findByText('Invalid product id. Please try again')).toBeTruthy();
+    expectConsole(
+      'warn',
+      apiFailure('GET_PRODUCTION_OBJECT_DETAIL', 409, 'OBJECT_HAS_NOT_EXISTED'),
+    );
     const lookups = server.requests.filter((r) => r.path.endsWith('/productionobjects/detail'));
     expect(lookups.map((r) => r.query)).toEqual([{ uuidOfProductionObject: code }]);
     fireEvent.press(screen.getByText('OK'));
