@@ -25,7 +25,6 @@ export function withNotificationServer(): { server: () => FakeServer } {
     setLanguage('en');
     dayjs.locale('en');
     SessionContext.language = 'en';
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   return { server };
 }
