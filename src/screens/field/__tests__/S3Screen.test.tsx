@@ -10,6 +10,7 @@ import { setLanguage, Strings } from '../../../config/strings';
 import type { ProcessStep } from '../../../config/layoutTypes';
 import { SessionContext, type ActionScreen } from '../../../session/SessionContext';
 import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import * as entryPlatform from '../entry/platform';
 import { openEntry, renderStack, settle, stackRoutes, typeInto } from '../testing/entryHarness';
 
@@ -139,6 +140,7 @@ describe('stamp activation', () => {
     await review(Strings.delivery);
     await confirmAndSettle();
     await screen.findByText(Strings.fail);
+    expectConsole('warn', apiFailure('PRE_ADD_DIARY_BOX', 200, 'INVALID_PARAMETER'));
     expect(bodies('/api/v1/stamps/boxes/pretx')).toEqual([
       expect.objectContaining({ startId: '1300', endId: '1305', boxId: '1000' }),
     ]);
@@ -188,6 +190,7 @@ describe('stamp activation', () => {
     await review('Activate stamps');
     await confirmAndSettle();
     await screen.findByText(Strings.fail_please_try_again);
+    expectConsole('warn', 'Error active stamps');
     expect(farm.received('POST', '/api/v1/stamps/activate/pretx')).toHaveLength(1);
     expect(farm.received('POST', '/api/v1/stamps/activate')).toHaveLength(0);
   });
@@ -199,6 +202,11 @@ describe('stamp activation', () => {
     await review('Activate stamps');
     await confirmAndSettle();
     await screen.findByText('Unit stamps do not exist or are invalid');
+    expectConsole(
+      'warn',
+      apiFailure('PRE_ACTIVE_STAMP', 400, 'UNIT_STAMP_ARE_NOT_EXIST_OR_INVALID'),
+    );
+    expectConsole('warn', 'ERROR ACTIVE STAMP UNIT_STAMP_ARE_NOT_EXIST_OR_INVALID');
     fireEvent.press(screen.getByTestId('fancy-alert-button'));
     expect(screen.getByTestId('entry-confirm')).toBeTruthy();
     expect(stackRoutes()).toEqual(['General', 'Actions']);
@@ -214,6 +222,8 @@ describe('stamp activation', () => {
     const before = farm.server.requests.length;
     await confirmAndSettle();
     await screen.findByText('start screen');
+    expectConsole('warn', apiFailure('PRE_ACTIVE_STAMP', 498, 'INVALID_TOKEN'));
+    expectConsole('warn', 'ERROR ACTIVE STAMP INVALID_TOKEN');
     expect(stackRoutes()).toEqual(['GettingStarted']);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([Strings.fail, 'Invalid token']);
@@ -235,6 +245,11 @@ describe('stamp activation', () => {
     await review('Activate stamps');
     await confirmAndSettle();
     await waitFor(() => expect(alert).toHaveBeenCalled());
+    expectConsole(
+      'warn',
+      apiFailure('PRE_ACTIVE_STAMP', 400, 'UNIT_STAMP_ARE_NOT_EXIST_OR_INVALID'),
+    );
+    expectConsole('warn', 'ERROR ACTIVE STAMP UNIT_STAMP_ARE_NOT_EXIST_OR_INVALID');
     expect(alert.mock.calls[0][0]).toBe(Strings.fail);
     expect(alert.mock.calls[0][2]).toEqual([{ text: Strings.ok }]);
     expect(alert.mock.calls[0][3]).toEqual({ cancelable: false });
@@ -349,6 +364,7 @@ describe('signing failures and token errors on every path', () => {
     delete SessionContext.privateKey;
     await confirmAndSettle();
     await screen.findByText(Strings.fail_please_try_again);
+    expectConsole('warn', 'Error active stamps');
     expect(farm.received('POST', pretx)).toHaveLength(1);
     expect(farm.received('POST', post)).toHaveLength(0);
   });
@@ -361,6 +377,7 @@ describe('signing failures and token errors on every path', () => {
     fireEvent.changeText(screen.getByTestId('table-with-input-field'), 'P0001');
     fireEvent.press(screen.getByTestId('table-with-input-add'));
     await screen.findByText('start screen');
+    expectConsole('warn', apiFailure('GET_BASE_INFO', 498, 'INVALID_TOKEN'));
     expect(alert.mock.calls.map((call) => call[1])).toEqual(['Invalid token']);
   });
 
@@ -376,6 +393,7 @@ describe('signing failures and token errors on every path', () => {
     [
       'an expired token',
       () => farm.server.setFaults({ expireTokens: true, only: '/api/v1/diaries' }),
+      498,
     ],
     [
       'a token error without a message',
@@ -384,8 +402,9 @@ describe('signing failures and token errors on every path', () => {
           errorCode: 0,
           name: 'INVALID_TOKEN',
         })),
+      200,
     ],
-  ])('a diary refused for %s signs out with no dialog', async (_label, fault) => {
+  ] as const)('a diary refused for %s signs out with no dialog', async (_label, fault, status) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await start();
     SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
@@ -395,24 +414,36 @@ describe('signing failures and token errors on every path', () => {
     fault();
     await confirmAndSettle();
     await screen.findByText('start screen');
+    expectConsole('warn', apiFailure('INFO_PRE_TRANSACTION', status, 'INVALID_TOKEN'));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('fancy-alert-message')).toBeNull();
   });
 
   test.each([
-    ['a server error', { status500: true }, 'Server error'],
-    ['no answer', { dropConnection: true }, 'An error occured, please try again'],
-  ])('a diary that fails with %s shows its failure text', async (_label, faults, text) => {
-    await start();
-    SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
-    await openEntry(diaryAction());
-    fireEvent.changeText(screen.getByTestId('field-treeCode-input'), 'ORG1PO001 - Luống');
-    await review('Lưu nhật ký');
-    farm.server.setFaults({ ...faults, only: '/api/v1/diaries' });
-    await confirmAndSettle();
-    await screen.findByText(text);
-    expect(screen.getByText(Strings.fail)).toBeTruthy();
-  });
+    ['a server error', { status500: true }, 'Server error', [500, 'ERROR_SERVER']],
+    [
+      'no answer',
+      { dropConnection: true },
+      'An error occured, please try again',
+      ['none', 'NETWORK_ERROR'],
+    ],
+  ] as const)(
+    'a diary that fails with %s shows its failure text',
+    async (_label, faults, text, [status, name]) => {
+      await start();
+      SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
+      await openEntry(diaryAction());
+      fireEvent.changeText(screen.getByTestId('field-treeCode-input'), 'ORG1PO001 - Luống');
+      await review('Lưu nhật ký');
+      farm.server.setFaults({ ...faults, only: '/api/v1/diaries' });
+      await confirmAndSettle();
+      await screen.findByText(text);
+      expect(screen.getByText(Strings.fail)).toBeTruthy();
+      expectConsole('warn', apiFailure('INFO_PRE_TRANSACTION', status, name));
+      // The fault covers every path under /api/v1/diaries: the objects' reload fails as well.
+      await waitFor(() => expectConsole('warn', apiFailure('GET_ALL_OBJECT', status, name)));
+    },
+  );
 });
 
 describe('the scanner hand-back', () => {
