@@ -4,7 +4,14 @@ import { Icon } from '../../../config/images';
 import { Strings } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
 import { repliesSettled } from '../../../state/actions/request';
-import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
+import { setAuthorization } from '../../../platform/http';
+import {
+  fixture,
+  manufacturer,
+  setUpFarmServer,
+  signedInApp,
+} from '../../../state/testing/farmServer';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { renderWithStore } from '../../../test-utils/render';
 import { inEnglishForFile } from '../../../test-utils/testServer';
 import { AreasInfo, ObjectDetail, ObjectInfo } from '../ProductionInfo';
@@ -156,6 +163,7 @@ describe('browsing', () => {
     farm.server.setFaults({ status500: true, only: '/api/v1/productionareas' });
     renderScreenStack({ store: app.store, screens: routes });
     await settle();
+    expectConsole('warn', apiFailure('GET_ALL_AREAS', 500, 'ERROR_SERVER'));
     screen.getByText(Strings.nothing_to_show);
     expect(screen.queryByTestId('fancy-alert')).toBeNull();
   });
@@ -167,16 +175,18 @@ describe('permission', () => {
     ['no permission map', { name: 'x' }],
     ['no bizProcess entry', { permission: { retail: 2 } }],
     ['bizProcess NONE', { permission: { bizProcess: 0 } }],
-  ])('%s: the locked art, even while the areas load', (_n, profile) => {
+  ])('%s: the locked art, even while the areas load', async (_n, profile) => {
+    setAuthorization(farm.server.issueToken(manufacturer.email));
     renderWithStore(<ProfileScreen />, {
       navigation: true,
       state: {
-        authentication: { profile: profile as never },
+        authentication: { profile: profile as never, gln: manufacturer.gln },
         diary: { loadGetAllAreas: true, allAreas: fixture.productionAreas },
       },
     });
     screen.getByText(Strings.no_permission_contact_admin);
     expect(screen.queryByTestId('object-card')).toBeNull();
+    await settle();
   });
 
   test('the retailer account sees the locked art', async () => {
