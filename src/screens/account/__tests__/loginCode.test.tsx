@@ -14,6 +14,7 @@ import { repliesSettled } from '../../../state/actions/request';
 import { setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
 import { normalisePhrase, SignIn2 } from '../SignIn2';
 import { SignIn1 } from '../SignIn1';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { StandIn, currentRoute, renderScreenStack } from '../../../test-utils/screenStack';
 
 const farm = setUpFarmServer();
@@ -90,6 +91,7 @@ describe('SignIn1', () => {
     await waitFor(() =>
       screen.getByText(Strings.cannot_find_the_GLN_of_the_farmer_please_check_again),
     );
+    expectConsole('warn', apiFailure('GET_FARM_INFO', 404, 'GLN_OF_FARM_IS_NOT_EXIST'));
     expect(screen.queryByTestId('scan-login-code')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     expect(currentRoute()).toBe('General');
@@ -155,29 +157,44 @@ describe('SignIn2', () => {
     await settle();
     await settle();
     expect(farm.received('POST', AUTHEN)).toHaveLength(2);
+    expectConsole('warn', apiFailure('VERIFY_TOKEN', 200, 'INVALID_TOKEN'));
     expect(screen.getAllByText(Strings.logged_in_successfully)).toHaveLength(1);
     expect(screen.queryByText(Strings.invalid_login_code)).toBeNull();
   });
 
   test.each([
-    ['a phrase that is not one', () => 'not a login code at all', undefined, 'invalid_login_code'],
-    ['no code at all', () => '', undefined, 'invalid_login_code'],
-    ['the code of another farm', () => generateMnemonic(english), undefined, 'invalid_login_code'],
+    [
+      'a phrase that is not one',
+      () => 'not a login code at all',
+      undefined,
+      'invalid_login_code',
+      null,
+    ],
+    ['no code at all', () => '', undefined, 'invalid_login_code', null],
+    [
+      'the code of another farm',
+      () => generateMnemonic(english),
+      undefined,
+      'invalid_login_code',
+      apiFailure('VERIFY_FARM', 401, 'INVALID_SIGNATURE'),
+    ],
     [
       'a dropped connection',
       (p: string) => p,
       { dropConnection: true, only: AUTHEN },
       'fail_please_try_again',
+      apiFailure('VERIFY_FARM', 'none', 'NETWORK_ERROR'),
     ],
     [
       'a server error',
       (p: string) => p,
       { status500: true, only: AUTHEN },
       'fail_please_try_again',
+      apiFailure('VERIFY_FARM', 500, 'ERROR_SERVER'),
     ],
   ] as const)(
     '%s: the failure dialog, whose OK closes the screen',
-    async (_n, code, faults, key) => {
+    async (_n, code, faults, key, logged) => {
       const { app, phrase } = await farmWithCode();
       if (faults) farm.server.setFaults(faults);
       renderScreenStack({ store: app.store, screens: { General: StandIn, SignIn2 } });
@@ -186,6 +203,7 @@ describe('SignIn2', () => {
       act(() => appNavigation.push('SignIn2' as never));
       await settle();
       await waitFor(() => screen.getByText(Strings[key]));
+      if (logged) expectConsole('warn', logged);
       expect(screen.queryByText(Strings.logged_in_successfully)).toBeNull();
       expect(secureStoreEntries().get('seed')).toBeUndefined();
       fireEvent.press(screen.getByText('OK'));
@@ -205,7 +223,7 @@ describe('SignIn2', () => {
     await settle();
     await waitFor(() => screen.getByText(Strings.fail_please_try_again));
     expect(screen.queryByText(Strings.logged_in_successfully)).toBeNull();
-    expect(console.warn).toHaveBeenCalledWith('[farm sign-in] storing the session failed');
+    expectConsole('warn', '[farm sign-in] storing the session failed');
   });
 
   test.each([
