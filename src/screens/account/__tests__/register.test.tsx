@@ -40,7 +40,8 @@ const openssl = (encrypted: string, password: string) =>
   execFileSync(
     'openssl',
     ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${password}`],
-    { input: encrypted },
+    // Its warning about the (required) MD5 derivation is left out of the test output.
+    { input: encrypted, stdio: ['pipe', 'pipe', 'ignore'] },
   ).toString('utf8');
 
 async function openRegister() {
