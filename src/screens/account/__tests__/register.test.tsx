@@ -40,8 +40,9 @@ const openssl = (encrypted: string, password: string) =>
   execFileSync(
     'openssl',
     ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${password}`],
-    // Its warning about the (required) MD5 derivation is left out of the test output.
-    { input: encrypted, stdio: ['pipe', 'pipe', 'ignore'] },
+    // Its stderr is kept (a failure carries it) rather than printed: it warns about the
+    // MD5 derivation that the format requires.
+    { input: encrypted, stdio: ['pipe', 'pipe', 'pipe'] },
   ).toString('utf8');
 
 async function openRegister() {
