@@ -12,7 +12,7 @@ export type ConsoleMethod = 'error' | 'warn';
 export interface ConsoleMessage {
   method: ConsoleMethod;
   text: string;
-  /** Where the call came from: the first frames outside node_modules. */
+  /** Where the call came from: the first frames outside the libraries. */
   where: string[];
 }
 
@@ -33,22 +33,21 @@ function record(): GuardRecord {
   return guard;
 }
 
+// CONSOLE_GUARD_FULL_STACK=1 shows the whole stack of each call, library frames included (to
+// find which library timer or listener an act() warning comes from).
+const FULL_STACK = Boolean(process.env.CONSOLE_GUARD_FULL_STACK);
+const HIDDEN_FRAMES = FULL_STACK
+  ? /test-utils[\\/]console/
+  : /node_modules|node:internal|test-utils[\\/]console/;
+
 function callSite(stack: string | undefined): string[] {
   return (stack ?? '')
     .split('\n')
     .slice(1)
     .map((line) => line.trim())
-    .filter(
-      (line) =>
-        /^at .*:\d+:\d+\)?$/.test(line) &&
-        !(
-          process.env.GUARD_ALL
-            ? /test-utils[\\/]console/
-            : /node_modules|node:internal|test-utils[\\/]console/
-        ).test(line),
-    )
+    .filter((line) => /^at .*:\d+:\d+\)?$/.test(line) && !HIDDEN_FRAMES.test(line))
     .map((line) => line.replace(`${process.cwd()}/`, ''))
-    .slice(0, process.env.GUARD_ALL ? 40 : 4);
+    .slice(0, FULL_STACK ? 40 : 4);
 }
 
 /** Replaces `console.error` and `console.warn` with recorders (once per test file). */
