@@ -34,6 +34,8 @@ export interface ScreenStackOptions<S extends Store> {
   /** The route shown first; the first of `screens` unless named. */
   initialRoute?: string;
   initialParams?: object;
+  /** Initial parameters of other routes, by name (a route opened later starts from them). */
+  routeParams?: Record<string, object>;
   /** The store; without one, a test store started from `state`. */
   store?: S;
   state?: PreloadedState;
@@ -45,7 +47,7 @@ export interface ScreenStackOptions<S extends Store> {
  * elsewhere.
  */
 export function renderScreenStack<S extends Store = TestStore>(options: ScreenStackOptions<S>) {
-  const { screens, initialParams } = options;
+  const { screens, initialParams, routeParams = {} } = options;
   const store = options.store ?? (makeTestStore(options.state) as unknown as S);
   const initialRoute = options.initialRoute ?? Object.keys(screens)[0];
   const extra = Object.keys(screens).filter((name) => !(ROUTE_NAMES as string[]).includes(name));
@@ -61,7 +63,7 @@ export function renderScreenStack<S extends Store = TestStore>(options: ScreenSt
               key={name}
               name={name as keyof RootStackParamList}
               component={(screens[name] ?? StandIn) as ComponentType<object>}
-              initialParams={name === initialRoute ? (initialParams as never) : undefined}
+              initialParams={(name === initialRoute ? initialParams : routeParams[name]) as never}
             />
           ))}
         </Stack.Navigator>

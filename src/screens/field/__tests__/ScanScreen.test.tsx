@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
@@ -14,7 +12,8 @@ import { SessionContext } from '../../../app/SessionContext';
 import { setLanguage } from '../../../config/strings';
 import { clearAuthorization, setAuthorization } from '../../../platform/http';
 import { apiFailure, expectConsole } from '../../../test-utils/console';
-import { renderWithStore, type PreloadedState } from '../../../test-utils/render';
+import type { PreloadedState } from '../../../test-utils/render';
+import { renderScreenStack } from '../../../test-utils/screenStack';
 import { ScanScreen, SAVING_POWER_MS, useSavingTimer } from '../ScanScreen';
 
 // The camera is a device: this stand-in hands the scanner's read handler to the test.
@@ -58,7 +57,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 const M = 'manufacturer@demo.tervano.test';
 const LOOKUP = 'https://lookup.tervano.test/lookup';
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A host screen that shows its route parameters. */
 function Host({ route }: NativeStackScreenProps<RootStackParamList>) {
@@ -68,22 +66,18 @@ function Host({ route }: NativeStackScreenProps<RootStackParamList>) {
 const event = { _id: 'EV1', title: 'Tưới nước' };
 
 function renderStack(state: PreloadedState = {}) {
-  return renderWithStore(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="General" screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="General" component={Host} />
-        <Stack.Screen
-          name="Actions"
-          component={Host}
-          initialParams={{ isFromEvent: true, event: event as never }}
-        />
-        <Stack.Screen name="ListActions" component={Host} />
-        <Stack.Screen name="Scan" component={ScanScreen} />
-        <Stack.Screen name="InAppWebBrowser" component={Host} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { state },
-  );
+  return renderScreenStack({
+    state,
+    screens: {
+      General: Host,
+      Actions: Host,
+      ListActions: Host,
+      Scan: ScanScreen,
+      InAppWebBrowser: Host,
+    },
+    initialRoute: 'General',
+    routeParams: { Actions: { isFromEvent: true, event } },
+  });
 }
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
