@@ -139,12 +139,9 @@ const settle = () => act(() => repliesSettled());
 
 /** Signed out, the bottom bar's first notification load goes without a token and fails. */
 async function signedOutLoadFailed() {
-  // The two requests go together; the load ends at the first failure, the other may follow.
-  await waitFor(() => expectConsole('warn', apiFailure('GET_NOTIFICATIONS', 499, 'MISSING_TOKEN')));
-  await waitFor(() =>
-    expectConsole('warn', apiFailure('GET_REMINDER_EVENTS', 499, 'MISSING_TOKEN')),
-  );
   await settle();
+  expectConsole('warn', apiFailure('GET_NOTIFICATIONS', 499, 'MISSING_TOKEN'));
+  expectConsole('warn', apiFailure('GET_REMINDER_EVENTS', 499, 'MISSING_TOKEN'));
 }
 
 /**

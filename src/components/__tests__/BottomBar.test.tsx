@@ -6,6 +6,7 @@ import type { SessionContextRecord } from '../../session/SessionContext';
 import { Icon } from '../../config/images';
 import { clearAuthorization } from '../../platform/http';
 import * as T from '../../state/actionTypes';
+import { repliesSettled } from '../../state/actions/request';
 import { makeTestStore, renderWithStore } from '../../test-utils/render';
 import type { PreloadedState } from '../../test-utils/render';
 import { expectConsole } from '../../test-utils/console';
@@ -170,6 +171,7 @@ describe('BottomBar notification loading', () => {
     await waitFor(() =>
       expect(store.getState().notification.action).toBe(T.GET_NOTIFICATIONS_FAIL),
     );
+    await act(() => repliesSettled());
     expectConsole('warn', '[api] GET_NOTIFICATIONS failed: status 499, MISSING_TOKEN');
     expectConsole('warn', '[api] GET_REMINDER_EVENTS failed: status 499, MISSING_TOKEN');
     expect(notificationLoads()).toHaveLength(1);

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { loadFixture } from '../../../tools/fake-server/index';
 import * as http from '../../platform/http';
 import * as T from '../actionTypes';
@@ -80,6 +82,36 @@ describe('notification loads', () => {
       unreadCount: UNREAD,
       error: { name: 'ERROR_SERVER', status: 500 },
     });
+  });
+});
+
+describe('replies in flight', () => {
+  test('a load that fails on its first half is settled only when the other half is back', async () => {
+    const app = await startApp();
+    const rec = recorder(app.store);
+    server().setFaults({ status500: true, only: '/api/v1/notifications' });
+    // The reminders' half answers when the test says so.
+    let answerEvents: (error: Error) => void = () => undefined;
+    const events = new Promise<never>((_resolve, reject) => {
+      answerEvents = reject;
+    });
+    const get = http.apiGet;
+    jest
+      .spyOn(http, 'apiGet')
+      .mockImplementation((key, options) =>
+        key === 'GET_REMINDER_EVENTS' ? events : get(key, options),
+      );
+    await rec.dispatch(getNotifications({ page: 1, size: 100, token }));
+    let settled = false;
+    const settling = repliesSettled().then(() => {
+      settled = true;
+    });
+    await waitFor(() => expect(rec.types()).toContain(T.GET_NOTIFICATIONS_FAIL));
+    expectConsole('warn', apiFailure('GET_NOTIFICATIONS', 500, 'ERROR_SERVER'));
+    expect(settled).toBe(false);
+    answerEvents(new Error('late'));
+    await settling;
+    expect(settled).toBe(true);
   });
 });
 

@@ -226,13 +226,9 @@ describe('the centre', () => {
   test('a failed first load shows the empty texts and the empty art, and no dialog', async () => {
     server().setFaults({ status500: true, only: '/api/v1/notifications' });
     await showCentre();
-    // The load ends at its first failure; the reminders' half fails as well.
-    await waitFor(() =>
-      expectConsole('warn', apiFailure('GET_NOTIFICATIONS', 500, 'ERROR_SERVER')),
-    );
-    await waitFor(() =>
-      expectConsole('warn', apiFailure('GET_REMINDER_EVENTS', 500, 'ERROR_SERVER')),
-    );
+    // Both halves of the load fail.
+    expectConsole('warn', apiFailure('GET_NOTIFICATIONS', 500, 'ERROR_SERVER'));
+    expectConsole('warn', apiFailure('GET_REMINDER_EVENTS', 500, 'ERROR_SERVER'));
     screen.getByText(Strings.empty_announcement);
     screen.getByText(Strings.empty_update);
     screen.getByText(Strings.no_event_reminder);
