@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The preset's environment, failing a test that leaves unexpected console output.
+  testEnvironment: '<rootDir>/jest/consoleGuardEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   // Test files are named *.test.ts(x); other files under __tests__ are their helpers.

@@ -31,3 +31,8 @@ jest.mock('expo-secure-store', () => jest.requireActual('./jest/secureStoreMock'
 
 // Fonts count as loaded in Jest, so icon components draw at once instead of updating later.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The preset's stand-in for the dev-settings module lacks the two methods that React Native's
+// event emitter asks of a native module (it warns when DevSettings is first read).
+const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
+Object.assign(NativeModules.DevSettings, { addListener: jest.fn(), removeListeners: jest.fn() });

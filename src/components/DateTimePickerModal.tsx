@@ -1,5 +1,5 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import type { DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -28,11 +28,8 @@ function useAndroidDialogs({
     DateTimePickerAndroid.open({
       value: start,
       mode: 'date',
-      onChange: (event: DateTimePickerEvent, picked?: Date) => {
-        if (event.type !== 'set' || !picked) {
-          handlers.current.onCancel();
-          return;
-        }
+      onDismiss: () => handlers.current.onCancel(),
+      onValueChange: (_event: DateTimePickerChangeEvent, picked: Date) => {
         if (mode !== 'datetime') {
           handlers.current.onConfirm(picked);
           return;
@@ -41,10 +38,9 @@ function useAndroidDialogs({
           value: picked,
           mode: 'time',
           display: 'spinner',
-          onChange: (timeEvent: DateTimePickerEvent, time?: Date) => {
-            if (timeEvent.type !== 'set' || !time) handlers.current.onCancel();
-            else handlers.current.onConfirm(time);
-          },
+          onDismiss: () => handlers.current.onCancel(),
+          onValueChange: (_timeEvent: DateTimePickerChangeEvent, time: Date) =>
+            handlers.current.onConfirm(time),
         });
       },
     });
@@ -81,7 +77,7 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
         mode={mode}
         display="spinner"
         themeVariant="light"
-        onChange={(_event: DateTimePickerEvent, next?: Date) => next && setPicked(next)}
+        onValueChange={(_event: DateTimePickerChangeEvent, next: Date) => setPicked(next)}
       />
     </PickerSheet>
   );

@@ -23,7 +23,6 @@ export function withNotificationServer(): { server: () => FakeServer } {
     await clearDevice();
     setLanguage('en');
     SessionContext.language = 'en';
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   return { server };
 }

@@ -5,6 +5,7 @@ import type { FakeServer } from '../../tools/fake-server/index';
 import { withServer } from '../../tools/fake-server/testing/session';
 import { setLanguage } from '../config/strings';
 import { clearAuthorization } from '../platform/http';
+import { SessionContext } from '../session/SessionContext';
 import { repliesSettled } from '../state/actions/request';
 
 /**
@@ -28,6 +29,21 @@ export async function clearDevice(): Promise<void> {
   await AsyncStorage.clear();
   secureStoreEntries().clear();
   clearAuthorization();
+}
+
+/** A fresh device: empty key-value and secure stores, no header, an empty session context. */
+export async function freshDevice(): Promise<void> {
+  await clearDevice();
+  for (const key of ['role', 'token', 'key', 'email', 'avatarSource', 'privateKey', 'url']) {
+    delete (SessionContext as unknown as Record<string, unknown>)[key];
+  }
+  SessionContext.navigation = undefined;
+}
+
+/** A fresh device on which the introduction was seen: the start screen comes first. */
+export async function returningDevice(): Promise<void> {
+  await freshDevice();
+  await AsyncStorage.setItem('finishIntroScreen', 'true');
 }
 
 /**

@@ -9,8 +9,11 @@ import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
 import { setLanguage } from '../../config/strings';
 import { logEvent, setCurrentScreen } from '../../platform/analytics';
+import { clearAuthorization, setAuthorization } from '../../platform/http';
+import * as T from '../../state/actionTypes';
 import { repliesSettled } from '../../state/actions/request';
 import { store } from '../../state/store';
+import { apiFailure, expectConsole } from '../../test-utils/console';
 import App, { RECONNECT_RESTART_DELAY_MS } from '../App';
 import { appNavigation, navigationRef } from '../navigation/navigation';
 import { SessionContext } from '../SessionContext';
@@ -87,6 +90,9 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.useRealTimers();
+  // Each test starts signed out (the store is the app's own, shared by the tests).
+  store.dispatch({ type: T.LOGOUT_SUCCESS });
+  clearAuthorization();
   server.reset();
   await AsyncStorage.clear();
   jest.clearAllMocks();
@@ -97,7 +103,6 @@ beforeEach(async () => {
   delete SessionContext.navigation;
   SessionContext.local = { initialPosition: '', lastPosition: '' };
   setLanguage('en');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -129,11 +134,38 @@ function withFakeTimers(steps: () => void) {
   }
 }
 
-/** Renders the root and waits until the saved state is back and the stack is ready. */
+/** Lets the replies still on their way arrive, inside React's act. */
+const settle = () => act(() => repliesSettled());
+
+/** Signed out, the bottom bar's first notification load goes without a token and fails. */
+async function signedOutLoadFailed() {
+  await settle();
+  expectConsole('warn', apiFailure('GET_NOTIFICATIONS', 499, 'MISSING_TOKEN'));
+  expectConsole('warn', apiFailure('GET_REMINDER_EVENTS', 499, 'MISSING_TOKEN'));
+}
+
+/**
+ * Renders the root and waits until the saved state is back, the stack is ready and the first
+ * notification load is answered.
+ */
 async function startRoot() {
   const view = render(<App />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await signedOutLoadFailed();
   return view;
+}
+
+/** Signs the manufacturer in, as a sign-in leaves the store and the header. */
+function signIn(): string {
+  const token = server.issueToken('manufacturer@demo.tervano.test');
+  setAuthorization(token);
+  act(() => {
+    store.dispatch({
+      type: 'LOGIN_SUCCESS',
+      data: { data: { token, role: 'M', user_name: 'M' } },
+    } as never);
+  });
+  return token;
 }
 
 describe('start-up', () => {
@@ -206,6 +238,7 @@ describe('route changes', () => {
     expect(logEvent).not.toHaveBeenCalled(); // the initial start screen is no change
     act(() => appNavigation.navigate('SignIn'));
     act(() => appNavigation.navigate('Contact'));
+    signIn();
     act(() => appNavigation.reset('General'));
     act(() => appNavigation.reset('General'));
     expect((logEvent as jest.Mock).mock.calls).toEqual([
@@ -220,32 +253,30 @@ describe('route changes', () => {
     ]);
     // The bottom bar follows the route name: it shows on General.
     expect(screen.getByTestId('bottom-bar')).toBeOnTheScreen();
+    await settle();
   });
 });
 
 describe('push events', () => {
   test('an opened notification shows the notification centre', async () => {
     await startRoot();
+    signIn();
     act(() => mockPushListeners.click({ notification: {} }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Notification');
+    await settle();
   });
 
-  test('an opened notification before the stack is ready opens nothing', () => {
+  test('an opened notification before the stack is ready opens nothing', async () => {
     // The handlers are in place as soon as the root is created.
     render(<App />);
     delete SessionContext.navigation;
     expect(() => mockPushListeners.click({ notification: {} })).not.toThrow();
+    await signedOutLoadFailed();
   });
 
   test('a received notification is shown and reloads the notifications with the token in hand', async () => {
     await startRoot();
-    const token = server.issueToken('manufacturer@demo.tervano.test');
-    act(() => {
-      store.dispatch({
-        type: 'LOGIN_SUCCESS',
-        data: { data: { token, role: 'M', user_name: 'M' } },
-      } as never);
-    });
+    const token = signIn();
     const display = jest.fn();
     const before = server.requests.length;
     act(() => mockPushListeners.foregroundWillDisplay({ getNotification: () => ({ display }) }));
@@ -257,6 +288,7 @@ describe('push events', () => {
           .some((r) => r.path.includes('notification') && r.headers.authorization === token),
       ).toBe(true),
     );
+    await settle();
   });
 });
 
@@ -311,6 +343,7 @@ describe('language', () => {
 
   test('the bottom bar and the offline notice, outside the stack, follow a change too', async () => {
     await startRoot();
+    signIn();
     act(() => appNavigation.reset('General'));
     reportConnected(false);
     expect(screen.getByTestId('bottom-bar')).toHaveTextContent(/Notification/);
@@ -318,7 +351,6 @@ describe('language', () => {
     act(() => setLanguage('vi'));
     expect(screen.getByTestId('bottom-bar')).toHaveTextContent(/Thông báo/);
     expect(screen.getByText('Không tìm thấy kết nối')).toBeOnTheScreen();
-    // The home screen's loads (refused: no session) end while their warnings are held.
-    await act(() => repliesSettled());
+    await settle();
   });
 });

@@ -6,8 +6,10 @@ import type { SessionContextRecord } from '../../session/SessionContext';
 import { Icon } from '../../config/images';
 import { clearAuthorization } from '../../platform/http';
 import * as T from '../../state/actionTypes';
+import { repliesSettled } from '../../state/actions/request';
 import { makeTestStore, renderWithStore } from '../../test-utils/render';
 import type { PreloadedState } from '../../test-utils/render';
+import { expectConsole } from '../../test-utils/console';
 import { flatStyle } from '../../test-utils/style';
 import { loadFixture, startFakeServer } from '../../../tools/fake-server';
 import type { FakeServer } from '../../../tools/fake-server';
@@ -17,8 +19,39 @@ import { BottomBar, bottomBarHeight } from '../BottomBar';
 const MANUFACTURER = 'manufacturer@demo.tervano.test';
 let server: FakeServer;
 
+/** An account with `unread` unread notifications and `unfinished` uncompleted reminders. */
+const countsAccount = (unread: number, unfinished: number) =>
+  `counts-${unread}-${unfinished}@demo.tervano.test`;
+const BADGE_COUNTS = [
+  [98, 3],
+  [2, 3],
+  [0, 1],
+  [0, 0],
+] as const;
+
 beforeAll(async () => {
-  server = await startFakeServer({ port: TEST_SERVER_PORT });
+  const fixture = loadFixture();
+  const base = fixture.accounts.find((a) => a.email === MANUFACTURER)!;
+  for (const [unread, unfinished] of BADGE_COUNTS) {
+    // Besides the counted ones, one read notification and one completed reminder.
+    const notifications = Array.from({ length: unread + 1 }, (_, i) => ({
+      ...base.notifications[0],
+      notificationId: `C${i}`,
+      status: i < unread ? 1 : 2,
+    }));
+    const events = Array.from({ length: unfinished + 1 }, (_, i) => ({
+      ...base.events[0],
+      eventId: `CE${i}`,
+      actionStatus: i < unfinished ? 0 : 1,
+    }));
+    fixture.accounts.push({
+      ...base,
+      email: countsAccount(unread, unfinished),
+      notifications,
+      events,
+    });
+  }
+  server = await startFakeServer({ port: TEST_SERVER_PORT, fixture });
 });
 afterAll(async () => {
   clearAuthorization();
@@ -32,8 +65,12 @@ beforeEach(() => {
 
 const notificationLoads = () => server.requests.filter((r) => r.path === '/api/v1/notifications');
 
-/** Renders the bar and waits until its first notification load has come back. */
-async function renderBar(screenName: string, state: PreloadedState = {}) {
+/**
+ * Renders the bar for a signed-in account (the manufacturer unless named) and waits until its
+ * first notification load has come back.
+ */
+async function renderBar(screenName: string, email = MANUFACTURER) {
+  const state: PreloadedState = { authentication: { token: server.issueToken(email) } };
   const store = makeTestStore(state);
   const view = renderWithStore(<BottomBar screen={screenName} />, { store });
   await waitFor(() =>
@@ -79,8 +116,11 @@ describe('BottomBar drawing', () => {
   ])(
     'unread %p and unfinished %p give badge %p',
     async (unreadCount, unfinishedEventCount, badge) => {
-      // No token: the load fails and the counts already in the store stay.
-      await renderBar('General', { notification: { unreadCount, unfinishedEventCount } });
+      const { store } = await renderBar(
+        'General',
+        countsAccount(unreadCount, unfinishedEventCount),
+      );
+      expect(store.getState().notification).toMatchObject({ unreadCount, unfinishedEventCount });
       const node = screen.queryByTestId('bottom-bar-badge');
       if (badge === null) expect(node).toBeNull();
       else expect(screen.getByText(badge)).toBeTruthy();
@@ -125,8 +165,17 @@ describe('BottomBar navigation', () => {
 
 describe('BottomBar notification loading', () => {
   test('one load when shown, one per new non-empty token, none on sign-out', async () => {
-    const { store } = await renderBar('General');
+    // Shown signed out: the load goes without a token, and fails.
+    const store = makeTestStore();
+    renderWithStore(<BottomBar screen="General" />, { store });
+    await waitFor(() =>
+      expect(store.getState().notification.action).toBe(T.GET_NOTIFICATIONS_FAIL),
+    );
+    await act(() => repliesSettled());
+    expectConsole('warn', '[api] GET_NOTIFICATIONS failed: status 499, MISSING_TOKEN');
+    expectConsole('warn', '[api] GET_REMINDER_EVENTS failed: status 499, MISSING_TOKEN');
     expect(notificationLoads()).toHaveLength(1);
+    expect(notificationLoads()[0].headers.authorization).toBeUndefined();
     expect(notificationLoads()[0].query).toEqual({ page: '1', size: '100' });
 
     const token = server.issueToken(MANUFACTURER);

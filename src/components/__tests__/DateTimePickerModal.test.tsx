@@ -102,17 +102,45 @@ describe('native date picker', () => {
       );
       const dateDialog = open.mock.calls[0][0];
       expect(dateDialog.mode).toBe('date');
-      dateDialog.onChange?.(
-        { type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } },
+      dateDialog.onValueChange?.(
+        { nativeEvent: { timestamp: 0, utcOffset: 0 } },
         new Date(2026, 1, 3),
       );
       const timeDialog = open.mock.calls[1][0];
       expect(timeDialog).toMatchObject({ mode: 'time', display: 'spinner' });
-      timeDialog.onChange?.(
-        { type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } },
+      timeDialog.onValueChange?.(
+        { nativeEvent: { timestamp: 0, utcOffset: 0 } },
         new Date(2026, 1, 3, 9, 15),
       );
       expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 1, 3, 9, 15));
+    } finally {
+      open.mockRestore();
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
+  });
+
+  test.each([
+    ['date', 0],
+    ['time', 1],
+  ])('on Android a dismissed %s dialog cancels without a date', (_dialog, dismissed) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+    try {
+      const onConfirm = jest.fn();
+      const onCancel = jest.fn();
+      render(
+        <DateTimePickerModal isVisible mode="datetime" onConfirm={onConfirm} onCancel={onCancel} />,
+      );
+      if (dismissed === 1) {
+        open.mock.calls[0][0].onValueChange?.(
+          { nativeEvent: { timestamp: 0, utcOffset: 0 } },
+          new Date(2026, 1, 3),
+        );
+      }
+      open.mock.calls[dismissed][0].onDismiss?.();
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      expect(onConfirm).not.toHaveBeenCalled();
     } finally {
       open.mockRestore();
       Object.defineProperty(Platform, 'OS', { value: original, configurable: true });

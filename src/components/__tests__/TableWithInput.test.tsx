@@ -6,6 +6,7 @@ import { clearAuthorization, setAuthorization } from '../../platform/http';
 import { loadFixture, startFakeServer } from '../../../tools/fake-server';
 import type { FakeServer } from '../../../tools/fake-server';
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
+import { apiFailure, expectConsole } from '../../test-utils/console';
 import { TableWithInput } from '../TableWithInput';
 import type { ProductEntry, TableWithInputProps } from '../TableWithInput';
 
@@ -53,6 +54,10 @@ function setup(props: Partial<TableWithInputProps> = {}) {
   };
   return { ...view, alertNoti, getValue, field, add, idle };
 }
+
+/** The client's diagnostic line for the failed lookup. */
+const lookupFailureLogged = (status: number | 'none', name: string) =>
+  expectConsole('warn', apiFailure('GET_BASE_INFO', status, name));
 
 const lookups = () => server.requests.filter((r) => r.path.startsWith('/api/v1/diaries/baseinfo'));
 
@@ -118,6 +123,7 @@ describe('TableWithInput failed lookups report the failure, not "sold"', () => {
   test('an unknown code hands the server error name to the report', async () => {
     const { add, alertNoti, getValue } = setup();
     await add('NOPE');
+    lookupFailureLogged(400, 'STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID');
     expect(alertNoti).toHaveBeenCalledWith(Strings.fail, 'STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID');
     expect(alertNoti.mock.calls[0][1]).not.toBe(Strings.the_product_has_been_sold);
     expect(getValue).not.toHaveBeenCalled();
@@ -128,6 +134,7 @@ describe('TableWithInput failed lookups report the failure, not "sold"', () => {
     try {
       const { add, alertNoti } = setup();
       await add('NOPE');
+      lookupFailureLogged(400, 'STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID');
       expect(alertNoti.mock.calls[0][1]).toBe('STAMP_BOX_ID_ARE_NOT_EXIST_OR_INVALID');
     } finally {
       setLanguage('en');
@@ -135,14 +142,25 @@ describe('TableWithInput failed lookups report the failure, not "sold"', () => {
   });
 
   test.each([
-    ['a server error', { status500: true }, 'ERROR_SERVER'],
-    ['an expired session', { expireTokens: true }, 'INVALID_TOKEN'],
-    ['a dropped connection', { dropConnection: true }, 'An error occured, please try again'],
-    ['a reply that is not JSON', { malformedJson: true }, 'An error occured, please try again'],
-  ])('%s: %p', async (_name, faults, message) => {
+    ['a server error', { status500: true }, 'ERROR_SERVER', [500, 'ERROR_SERVER']],
+    ['an expired session', { expireTokens: true }, 'INVALID_TOKEN', [498, 'INVALID_TOKEN']],
+    [
+      'a dropped connection',
+      { dropConnection: true },
+      'An error occured, please try again',
+      ['none', 'NETWORK_ERROR'],
+    ],
+    [
+      'a reply that is not JSON',
+      { malformedJson: true },
+      'An error occured, please try again',
+      [200, 'MALFORMED_REPLY'],
+    ],
+  ] as const)('%s: %p', async (_name, faults, message, [status, name]) => {
     server.setFaults(faults);
     const { add, alertNoti, field, getValue } = setup();
     await add('101');
+    lookupFailureLogged(status, name);
     expect(alertNoti).toHaveBeenCalledWith(Strings.fail, message);
     expect(getValue).not.toHaveBeenCalled();
     expect(field().props.value).toBe('');
@@ -156,6 +174,7 @@ describe('TableWithInput a failing reply over HTTP 200', () => {
     server.setFaults({ failWith: 'INVALID_ID', only: '/api/v1/diaries/baseinfo' });
     const { add, alertNoti, field, getValue } = setup();
     await add('101');
+    lookupFailureLogged(200, 'INVALID_ID');
     expect(alertNoti).toHaveBeenCalledWith(Strings.fail, 'INVALID_ID');
     expect(field().props.value).toBe('101');
     expect(SessionContext.scanValue?.itemToSale1).toBe('');

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { setLanguage, Strings } from '../../config/strings';
 import { Hind, TOOLTIP_AUTO_HIDE_MS } from '../Hind';
 import { PictureChooserHost } from '../PictureChooser';
+import { expectConsole } from '../../test-utils/console';
 import { PICTURE_CHOOSER_TITLE } from '../pickPicture';
 import { TakeMultiPicture } from '../TakeMultiPicture';
 import type { Picture } from '../TakeMultiPicture';
@@ -102,9 +103,8 @@ describe('TakeMultiPicture', () => {
       'camera permission is refused',
       () => picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never),
     ],
-  ])('when %s the list is unchanged and nothing is reported', async (_name, arrange) => {
+  ])('when %s the list is unchanged and nothing is reported', async (name, arrange) => {
     arrange();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const getMultiPicture = jest.fn();
     render(<TakeMultiPicture picture={[photo(1)]} getMultiPicture={getMultiPicture} />);
     fireEvent.press(screen.getByTestId('picture-slot-empty'));
@@ -113,7 +113,8 @@ describe('TakeMultiPicture', () => {
     });
     expect(getMultiPicture).not.toHaveBeenCalled();
     expect(shownUris()).toEqual([photo(1).uri]);
-    warn.mockRestore();
+    // Only the failing picker leaves a line, by the error's name.
+    if (name === 'the picker fails') expectConsole('warn', 'Image picker failed: Error');
   });
 
   test('photo rows inside one host share its chooser; each photo lands in the row that asked', async () => {

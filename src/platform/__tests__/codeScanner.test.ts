@@ -1,6 +1,7 @@
 import { Camera, scanFromURLAsync } from 'expo-camera';
 import * as Clipboard from 'expo-clipboard';
 
+import { expectConsole } from '../../test-utils/console';
 import { copyText } from '../clipboard';
 import { readCodeFromPicture, requestCameraAccess } from '../codeScanner';
 
@@ -17,7 +18,6 @@ const scan = scanFromURLAsync as jest.Mock;
 
 beforeEach(() => {
   jest.resetAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('requestCameraAccess', () => {
@@ -45,7 +45,7 @@ describe('requestCameraAccess', () => {
   ])('a failed %s is logged by name and counts as unknown, not as denied', async (_what, fail) => {
     fail();
     await expect(requestCameraAccess()).resolves.toBe('unknown');
-    expect(console.warn).toHaveBeenCalledWith('Camera permission check failed:', 'TypeError');
+    expectConsole('warn', 'Camera permission check failed: TypeError');
   });
 });
 
@@ -63,6 +63,7 @@ describe('readCodeFromPicture', () => {
   test('a picture that cannot be read gives no code', async () => {
     scan.mockRejectedValue(new Error('not an image'));
     await expect(readCodeFromPicture('file:///p.txt')).resolves.toBeNull();
+    expectConsole('warn', 'Reading a code from a picture failed: Error');
   });
 });
 
@@ -72,5 +73,7 @@ describe('copyText', () => {
     await expect(copyText('x')).resolves.toBe(true);
     (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
     await expect(copyText('x')).resolves.toBe(false);
+    // By the error's name only: the copied text stays out of the console.
+    expectConsole('warn', 'Copying failed: Error');
   });
 });

@@ -12,13 +12,11 @@ import {
   setAuthorization,
   type RequestError,
 } from '../http';
+import { apiFailure, expectConsole } from '../../test-utils/console';
 
 const server = withServer();
-let warnings: string[];
 beforeEach(() => {
   clearAuthorization();
-  warnings = [];
-  jest.spyOn(console, 'warn').mockImplementation((text: string) => warnings.push(text));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -112,6 +110,8 @@ describe('requests against the test server', () => {
     expect(contact.body).toEqual({ name: 'A', phone: '1', email: 'a@b.c' });
     expect(withToken.headers.authorization).toBe('t0k3n');
     expect(without.headers.authorization).toBeUndefined();
+    expectConsole('warn', apiFailure('GET_ALL_AREAS', 498, 'INVALID_TOKEN'));
+    expectConsole('warn', apiFailure('GET_ALL_AREAS', 499, 'MISSING_TOKEN'));
   });
 
   test.each([
@@ -145,9 +145,10 @@ describe('requests against the test server', () => {
     const error = (await apiGet('GET_ALL_AREAS').catch((e: unknown) => e)) as RequestError;
     expect(error).toMatchObject({ isRequestError: true, ...expected });
     expect(error).not.toHaveProperty('config');
-    expect(warnings).toEqual([
-      expect.stringMatching(/^\[api\] GET_ALL_AREAS failed: status \w+, \w+$/),
-    ]);
+    // One line, and the console guard fails the test on any other.
+    expect(expectConsole('warn', /^\[api\] GET_ALL_AREAS failed: status \w+, \w+$/)).toHaveLength(
+      1,
+    );
   });
 
   test('no answer within the time limit becomes a time-out error', async () => {
@@ -157,6 +158,7 @@ describe('requests against the test server', () => {
     try {
       const error = await apiGet('GET_ALL_AREAS').catch((e: unknown) => e);
       expect(error).toMatchObject({ kind: 'timeout', name: 'TIMEOUT' });
+      expectConsole('warn', apiFailure('GET_ALL_AREAS', 'none', 'TIMEOUT'));
     } finally {
       http.defaults.timeout = limit;
     }
@@ -167,6 +169,8 @@ describe('requests against the test server', () => {
     server().setFaults({ expireTokens: true });
     await apiPost('SEND_CONTACT', { name: 'x' }).catch(() => undefined);
     await apiGet('GET_ALL_AREAS').catch(() => undefined);
-    expect(warnings.join('\n')).not.toContain('very-secret-token');
+    const lines = expectConsole('warn', /^\[api\] /);
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toContain('very-secret-token');
   });
 });

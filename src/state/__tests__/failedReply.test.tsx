@@ -17,6 +17,7 @@ import { S3Screen } from '../../screens/field/S3Screen';
 import { EventReminderScreen } from '../../screens/notifications/EventReminderScreen';
 import { ObjectInfo } from '../../screens/production/ProductionInfo';
 import { SessionContext } from '../../session/SessionContext';
+import { expectConsole } from '../../test-utils/console';
 import { renderScreenStack } from '../../test-utils/screenStack';
 import { AuthenticationAction, NotificationActions } from '../actions';
 import { repliesSettled } from '../actions/request';
@@ -212,6 +213,10 @@ describe('a reply that says the session is over', () => {
       await settle();
       expect(farm.received('GET', '/api/user/logout')).toHaveLength(1);
       expect(secureStoreEntries().has('token')).toBe(false);
+      // The refused request is noted once, by the HTTP client.
+      expect(expectConsole('warn', /^\[api\] \w+ failed: status \d+, INVALID_TOKEN$/)).toHaveLength(
+        1,
+      );
     },
   );
 });

@@ -8,6 +8,7 @@ import * as T from '../actionTypes';
 import { addDiary, addDiaryBox, addDiaryToAll } from '../actions/farm';
 import { repliesSettled } from '../actions/request';
 import type { ReminderEvent } from '../reducers/notification';
+import { apiFailure, expectConsole } from '../../test-utils/console';
 import { fixture, manufacturer, signedInApp, setUpFarmServer } from '../testing/farmServer';
 
 const farm = setUpFarmServer();
@@ -125,6 +126,7 @@ describe('single diary entry', () => {
     expect(farm.received('POST', '/api/v1/diaries')).toHaveLength(1);
     expect(rec.types().at(-1)).toBe(T.ADD_DIARY_FALSE);
     expect(store.getState().farm).toMatchObject({ loadAddDiary: false, nameError: 'INVALID_ID' });
+    expectConsole('warn', apiFailure('CREATE_DIARY_REQUEST', 400, 'INVALID_ID'));
   });
 
   test("the server's refusal of the pre-transaction reaches the slice by name", async () => {
@@ -138,6 +140,7 @@ describe('single diary entry', () => {
       nameError: 'PRODUCT_WAS_STOPPED',
     });
     expect(farm.received('POST', '/api/v1/diaries')).toHaveLength(0);
+    expectConsole('warn', apiFailure('INFO_PRE_TRANSACTION', 403, 'PRODUCT_WAS_STOPPED'));
   });
 });
 
@@ -193,6 +196,7 @@ describe('box diary', () => {
     );
     // This test server knows no contractRaw and refuses two transactions: the refusal is reported.
     expect(rec.types().at(-1)).toBe(T.ADD_DIARY_BOX_FAIL);
+    expectConsole('warn', apiFailure('ADD_DIARY_BOX', 400, 'INVALID_PARAMETER'));
   });
 });
 
@@ -243,6 +247,8 @@ describe('whole farm', () => {
     const [post] = farm.received('POST', '/api/farms/diarytoall');
     expect((post.body as { raw: unknown }).raw).toEqual([]);
     expect(typeof (post.body as { sign: unknown }).sign).toBe('string');
+    // This test server refuses the empty list.
+    expectConsole('warn', apiFailure('ADD_DIARY_TO_ALL', 400, 'INVALID_PARAMETER'));
   });
 
   test.each([
@@ -272,13 +278,15 @@ describe('whole farm', () => {
 });
 
 type Start = () => Parameters<Awaited<ReturnType<typeof signedInApp>>['rec']['dispatch']>[0];
-const creators: [string, Start, string, string, string][] = [
+/** Per creator: its start, the pre-transaction and post paths, the failure action, the pre-transaction's endpoint key. */
+const creators: [string, Start, string, string, string, string][] = [
   [
     'addDiary',
     () => addDiary({ data: diaryForm() }),
     '/api/v1/diaries/pretx',
     '/api/v1/diaries',
     T.ADD_DIARY_FALSE,
+    'INFO_PRE_TRANSACTION',
   ],
   [
     'addDiaryBox',
@@ -286,6 +294,7 @@ const creators: [string, Start, string, string, string][] = [
     '/api/v1/cases/diaries/pretx',
     '/api/v1/cases/diaries',
     T.ADD_DIARY_BOX_FAIL,
+    'PRE_ADD_DIARY_BOX',
   ],
   [
     'addDiaryToAll',
@@ -293,6 +302,7 @@ const creators: [string, Start, string, string, string][] = [
     '/api/farms/infopretransactions',
     '/api/farms/diarytoall',
     T.ADD_DIARY_FALSE,
+    'ALL_INFO_PRE_TRANSACTION',
   ],
 ];
 
@@ -379,12 +389,12 @@ describe('signing failures post nothing', () => {
 describe('request errors', () => {
   test.each(creators)(
     '%s: every fault ends in the failure action, nothing signed',
-    async (_n, start, pre, post, failure) => {
-      for (const faults of [
-        { status500: true },
-        { malformedJson: true },
-        { dropConnection: true },
-      ]) {
+    async (_n, start, pre, post, failure, preKey) => {
+      for (const [faults, status, name] of [
+        [{ status500: true }, 500, 'ERROR_SERVER'],
+        [{ malformedJson: true }, 200, 'MALFORMED_REPLY'],
+        [{ dropConnection: true }, 'none', 'NETWORK_ERROR'],
+      ] as const) {
         const { store, rec } = await signedInApp(farm);
         SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
         // A failing pre-transaction reply is passed on as it comes.
@@ -397,6 +407,7 @@ describe('request errors', () => {
         const slice = store.getState().farm;
         const busy = failure === T.ADD_DIARY_BOX_FAIL ? slice.loadAddDiaryBox : slice.loadAddDiary;
         expect(busy).toBe(false);
+        expectConsole('warn', apiFailure(preKey, status, name));
         farm.server.clearFaults();
       }
     },
@@ -416,17 +427,19 @@ describe('request errors', () => {
       statusAddDiary: false,
       nameError: 'INVALID_PARAMETER',
     });
+    expectConsole('warn', apiFailure('ADD_DIARY', 400, 'INVALID_PARAMETER'));
   });
 });
 
 describe('a double tap', () => {
   test.each(creators)(
     '%s: the second start of the same form dispatches nothing',
-    async (_n, start, pre, post) => {
+    async (name, start, pre, post) => {
       const { rec } = await signedInApp(farm);
       SessionContext.wallet = ChainWallet.fromPrivateKey(SessionContext.privateKey!);
       await Promise.all([rec.dispatch(start()), rec.dispatch(start())]);
       await repliesSettled();
+      expectConsole('warn', `[actions] ${name}: the same entry is already being recorded`);
       expect(farm.received('POST', pre)).toHaveLength(1);
       expect(farm.received('POST', post)).toHaveLength(1);
       expect(lastOf(rec.types(), T.ADD_DIARY_SUSS, T.ADD_DIARY_BOX_SUCCESS)).toBeDefined();
@@ -442,9 +455,11 @@ describe('a double tap', () => {
     await send(); // success
     farm.server.setFaults({ status500: true });
     await send(); // request error
+    expectConsole('warn', apiFailure('INFO_PRE_TRANSACTION', 500, 'ERROR_SERVER'));
     farm.server.clearFaults();
     farm.rewriter.rewrite('POST', '/api/v1/diaries/pretx', (reply) => ({ ...reply, errorCode: 0 }));
     await send(); // failing reply
+    expectConsole('warn', apiFailure('INFO_PRE_TRANSACTION', 200, 'SUCCESSFUL'));
     farm.rewriter.clear();
     await send(); // success again, with the next nonce
     expect(rec.types().filter((t) => t === T.ADD_DIARY)).toHaveLength(4);

@@ -4,6 +4,7 @@ import type { Faults } from '../../../tools/fake-server/index';
 import * as T from '../actionTypes';
 import { createNewSeason, getAllProductTypes, getTreeInfo, getTreeInfoGLN } from '../actions/farm';
 import { repliesSettled } from '../actions/request';
+import { apiFailure, expectConsole } from '../../test-utils/console';
 import { fixture, manufacturer, signedInApp, setUpFarmServer } from '../testing/farmServer';
 
 const farm = setUpFarmServer();
@@ -87,9 +88,9 @@ describe('new season', () => {
   });
 
   test.each([
-    ['the pre-transaction', PRE],
-    ['the signed post', FINAL],
-  ])("a failing reply at %s gives the server's message", async (_n, path) => {
+    ['the pre-transaction', PRE, 'PRE_CREATE_NEW_SEASON'],
+    ['the signed post', FINAL, 'CREATE_NEW_SEASON'],
+  ])("a failing reply at %s gives the server's message", async (_n, path, endpoint) => {
     farm.rewriter.rewrite('POST', path, () => ({
       errorCode: 0,
       name: 'FAIL',
@@ -98,19 +99,21 @@ describe('new season', () => {
     const { types, farm: slice } = await run(createNewSeason(seasonForm()));
     expect(types.at(-1)).toBe(T.CREATE_NEW_SEASON_FAIL);
     expect(slice.error).toEqual({ message: 'Không được' });
+    expectConsole('warn', apiFailure(endpoint, 200, 'FAIL'));
   });
 
-  test.each<[string, Faults]>([
-    ['an error status', { status500: true, only: PRE }],
-    ['a body that is not JSON', { malformedJson: true, only: PRE }],
-    ['a dropped connection', { dropConnection: true, only: PRE }],
-  ])('%s ends in CREATE_NEW_SEASON_FAIL with a message', async (_n, faults) => {
+  test.each<[string, Faults, string]>([
+    ['an error status', { status500: true, only: PRE }, '500, ERROR_SERVER'],
+    ['a body that is not JSON', { malformedJson: true, only: PRE }, '200, MALFORMED_REPLY'],
+    ['a dropped connection', { dropConnection: true, only: PRE }, 'none, NETWORK_ERROR'],
+  ])('%s ends in CREATE_NEW_SEASON_FAIL with a message', async (_n, faults, logged) => {
     const app = await signedInApp(farm);
     farm.server.setFaults(faults);
     await app.rec.dispatch(createNewSeason(seasonForm()));
     await repliesSettled();
     expect(app.rec.types().at(-1)).toBe(T.CREATE_NEW_SEASON_FAIL);
     expect(typeof (app.store.getState().farm.error as { message: unknown }).message).toBe('string');
+    expectConsole('warn', `[api] PRE_CREATE_NEW_SEASON failed: status ${logged}`);
   });
 
   test("the server's refusal (a start before the running season's) reaches the form with its text", async () => {
@@ -122,6 +125,7 @@ describe('new season', () => {
       name: 'CROP_IS_EXIST',
       message: 'A new season must start after the current season started',
     });
+    expectConsole('warn', apiFailure('PRE_CREATE_NEW_SEASON', 400, 'CROP_IS_EXIST'));
   });
 
   test('a new season for an object with a running season ends that season at the new start', async () => {
@@ -146,13 +150,18 @@ describe('product types', () => {
     });
   });
 
-  test.each<[string, () => void]>([
-    ['an error status', () => farm.server.setFaults({ status500: true })],
+  test.each<[string, () => void, string | null]>([
+    [
+      'an error status',
+      () => farm.server.setFaults({ status500: true }),
+      apiFailure('GET_ALL_PRODUCT_TYPES', 500, 'ERROR_SERVER'),
+    ],
     [
       'a success reply without a list',
       () => farm.rewriter.rewrite('GET', '/api/v1/producttypes', (r) => ({ ...r, data: {} })),
+      null,
     ],
-  ])('%s: GET_ALL_PRODUCT_TYPES_FAIL with a message', async (_n, arrange) => {
+  ])('%s: GET_ALL_PRODUCT_TYPES_FAIL with a message', async (_n, arrange, logged) => {
     const app = await signedInApp(farm);
     arrange();
     await app.rec.dispatch(getAllProductTypes());
@@ -161,6 +170,7 @@ describe('product types', () => {
     expect(slice.action).toBe(T.GET_ALL_PRODUCT_TYPES_FAIL);
     expect(typeof (slice.error as { message: unknown }).message).toBe('string');
     expect(slice.productTypes).toBeUndefined();
+    if (logged) expectConsole('warn', logged);
   });
 });
 
@@ -177,20 +187,32 @@ describe('trees of a farm', () => {
     expect(slice).toMatchObject({ dataTree: trees, loadTreeInfo: true, load: false });
   });
 
-  test.each<[string, string, () => void]>([
+  test.each<[string, string, () => void, string | null]>([
     [
       'a failing errorCode with a list',
       GLN,
       () => farm.rewriter.rewrite('GET', '/api/farms/trees', (r) => ({ ...r, errorCode: 0 })),
+      apiFailure('GET_TREE_INFO', 200, 'SUCCESSFUL'),
     ],
     [
       'a success without a list',
       GLN,
       () => farm.rewriter.rewrite('GET', '/api/farms/trees', (r) => ({ ...r, data: {} })),
+      null,
     ],
-    ['an unknown farm (the server refuses)', '8930000000999', () => undefined],
-    ['a dropped connection', GLN, () => farm.server.setFaults({ dropConnection: true })],
-  ])('%s: GET_TREE_INFO_FALSE', async (_n, gln, arrange) => {
+    [
+      'an unknown farm (the server refuses)',
+      '8930000000999',
+      () => undefined,
+      apiFailure('GET_TREE_INFO', 404, 'GLN_OF_FARM_IS_NOT_EXIST'),
+    ],
+    [
+      'a dropped connection',
+      GLN,
+      () => farm.server.setFaults({ dropConnection: true }),
+      apiFailure('GET_TREE_INFO', 'none', 'NETWORK_ERROR'),
+    ],
+  ])('%s: GET_TREE_INFO_FALSE', async (_n, gln, arrange, logged) => {
     const app = await signedInApp(farm);
     arrange();
     await app.rec.dispatch(getTreeInfo(gln));
@@ -201,21 +223,24 @@ describe('trees of a farm', () => {
       loadTreeInfo: false,
       load: false,
     });
+    if (logged) expectConsole('warn', logged);
   });
 
-  test.each<[string, () => void, string]>([
-    ['a success reply', () => undefined, T.GET_TREE_INFO_GLN_SUCCESS],
+  test.each<[string, () => void, string, string | null]>([
+    ['a success reply', () => undefined, T.GET_TREE_INFO_GLN_SUCCESS, null],
     [
       'a failing errorCode',
       () => farm.rewriter.rewrite('GET', '/api/trees/info', (r) => ({ ...r, errorCode: 0 })),
       T.GET_TREE_INFO_GLN_FALSE,
+      apiFailure('GET_TREE_INFO_GLN', 200, 'SUCCESSFUL'),
     ],
     [
       'an error status',
       () => farm.server.setFaults({ status500: true }),
       T.GET_TREE_INFO_GLN_FALSE,
+      apiFailure('GET_TREE_INFO_GLN', 500, 'ERROR_SERVER'),
     ],
-  ])('grouped trees, %s', async (_n, arrange, outcome) => {
+  ])('grouped trees, %s', async (_n, arrange, outcome, logged) => {
     const app = await signedInApp(farm);
     arrange();
     await app.rec.dispatch(getTreeInfoGLN(GLN));
@@ -224,6 +249,7 @@ describe('trees of a farm', () => {
     expect(app.rec.types()).toEqual([T.GET_TREE_INFO_GLN, outcome]);
     const slice = app.store.getState().farm;
     expect(slice.loadTreeGLN).toBe(false);
+    if (logged) expectConsole('warn', logged);
     if (outcome === T.GET_TREE_INFO_GLN_SUCCESS) {
       expect(slice.treeGLNInfo).toEqual(
         expect.arrayContaining([expect.objectContaining({ group: 'Hàng 1' })]),

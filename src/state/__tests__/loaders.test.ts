@@ -11,6 +11,7 @@ import {
   getTreeDiary,
 } from '../actions/diary';
 import { repliesSettled } from '../actions/request';
+import { apiFailure, expectConsole } from '../../test-utils/console';
 import { clearDevice, withTestServer } from '../../test-utils/testServer';
 import { recorder, startApp } from '../testing/helpers';
 
@@ -22,7 +23,6 @@ const server = withTestServer();
 beforeEach(async () => {
   await clearDevice();
   setAuthorization(server().issueToken(M));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 async function run(step: Parameters<ReturnType<typeof recorder>['dispatch']>[0]) {
@@ -69,6 +69,8 @@ describe('list loaders', () => {
     ['an identifier with query characters', 'PO001&uuid=PO002', 'GET_TREE_DIARY_FAIL'],
   ])('seasons of %s: the uuid reaches the server whole', async (_name, uuid, outcome) => {
     const { rec, last, state } = await run(getTreeDiary(uuid));
+    if (outcome === T.GET_TREE_DIARY_FAIL)
+      expectConsole('warn', apiFailure('GET_CROP', 409, 'OBJECT_HAS_NOT_EXISTED'));
     expect(last.path).toBe('/api/v1/productionobjects/crops');
     expect(last.query).toEqual({ uuid });
     expect(rec.types().at(-1)).toBe(outcome);
@@ -102,10 +104,10 @@ describe('list loaders', () => {
   });
 
   test.each([
-    ['an error status', { status500: true }],
-    ['a body that is not JSON', { malformedJson: true }],
-    ['a dropped connection', { dropConnection: true }],
-  ])('every loader ends its loading flag on %s', async (_name, faults) => {
+    ['an error status', { status500: true }, [500, 'ERROR_SERVER']],
+    ['a body that is not JSON', { malformedJson: true }, [200, 'MALFORMED_REPLY']],
+    ['a dropped connection', { dropConnection: true }, ['none', 'NETWORK_ERROR']],
+  ] as const)('every loader ends its loading flag on %s', async (_name, faults, [status, name]) => {
     server().setFaults(faults);
     const app = await startApp();
     const rec = recorder(app.store);
@@ -138,5 +140,17 @@ describe('list loaders', () => {
     // The response body when the server answered; nothing without an answer.
     if ('status500' in faults) expect(harvestFail.data).toMatchObject({ name: 'ERROR_SERVER' });
     if ('dropConnection' in faults) expect(harvestFail).not.toHaveProperty('data');
+    // One failure line per loader, by its endpoint.
+    for (const endpoint of [
+      'GET_VALID_STAMPS_RANGE',
+      'GET_LIST_HARVESTS',
+      'GET_ALL_OBJECT',
+      'GET_ALL_PRODUCTION_OBJECTS',
+      'GET_CROP',
+      'GET_BASE_INFO',
+      'GET_DELIVERED_BOX_STAMPS',
+    ]) {
+      expect(expectConsole('warn', apiFailure(endpoint, status, name))).toHaveLength(1);
+    }
   });
 });

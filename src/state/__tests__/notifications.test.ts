@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { loadFixture } from '../../../tools/fake-server/index';
 import * as http from '../../platform/http';
 import * as T from '../actionTypes';
@@ -9,6 +11,7 @@ import {
   refreshNotifications,
 } from '../actions/notification';
 import { repliesSettled } from '../actions/request';
+import { apiFailure, expectConsole } from '../../test-utils/console';
 import { clearDevice, withTestServer } from '../../test-utils/testServer';
 import { recorder, startApp } from '../testing/helpers';
 
@@ -25,7 +28,6 @@ let token: string;
 beforeEach(async () => {
   await clearDevice();
   token = server().issueToken(M);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 /** A store with the notifications loaded by the bottom bar's call (which hands over the token). */
@@ -74,11 +76,42 @@ describe('notification loads', () => {
     await rec.dispatch(getNotifications({ page: 1, size: 100 }));
     await repliesSettled();
     expect(rec.types().at(-1)).toBe(T.GET_NOTIFICATIONS_FAIL);
+    expectConsole('warn', apiFailure('GET_REMINDER_EVENTS', 500, 'ERROR_SERVER'));
     expect(state()).toMatchObject({
       isLoaded: true,
       unreadCount: UNREAD,
       error: { name: 'ERROR_SERVER', status: 500 },
     });
+  });
+});
+
+describe('replies in flight', () => {
+  test('a load that fails on its first half is settled only when the other half is back', async () => {
+    const app = await startApp();
+    const rec = recorder(app.store);
+    server().setFaults({ status500: true, only: '/api/v1/notifications' });
+    // The reminders' half answers when the test says so.
+    let answerEvents: (error: Error) => void = () => undefined;
+    const events = new Promise<never>((_resolve, reject) => {
+      answerEvents = reject;
+    });
+    const get = http.apiGet;
+    jest
+      .spyOn(http, 'apiGet')
+      .mockImplementation((key, options) =>
+        key === 'GET_REMINDER_EVENTS' ? events : get(key, options),
+      );
+    await rec.dispatch(getNotifications({ page: 1, size: 100, token }));
+    let settled = false;
+    const settling = repliesSettled().then(() => {
+      settled = true;
+    });
+    await waitFor(() => expect(rec.types()).toContain(T.GET_NOTIFICATIONS_FAIL));
+    expectConsole('warn', apiFailure('GET_NOTIFICATIONS', 500, 'ERROR_SERVER'));
+    expect(settled).toBe(false);
+    answerEvents(new Error('late'));
+    await settling;
+    expect(settled).toBe(true);
   });
 });
 
@@ -112,6 +145,7 @@ describe('marking notifications read', () => {
     expect(state().unreadCount).toBe(UNREAD);
     expect(state().notifications.find((n) => n.notificationId === firstUnread())?.status).toBe(1);
     expect(server().requests.length).toBe(before + 1);
+    expectConsole('warn', apiFailure('MARK_NOTIFICATION_AS_READ', 500, 'ERROR_SERVER'));
   });
 
   test('a failure reply restores the item and reloads page 1', async () => {
@@ -160,6 +194,7 @@ describe('marking notifications read', () => {
     await repliesSettled();
     expect(store.getState().notification.unreadCount).toBe(before.unreadCount);
     expect(store.getState().notification.notifications).toBe(before.notifications);
+    expectConsole('warn', apiFailure('MARK_NOTIFICATION_AS_READ', 400, 'INVALID_ID'));
   });
 });
 
@@ -173,7 +208,9 @@ describe('event done without a diary entry', () => {
     await repliesSettled();
     expect(server().requests.at(-1)!.body).toEqual({ eventId, eventDate: 1767225600000 });
     expect(state().action).toBe(outcome);
-    if (outcome === T.CREATE_DIARY_REQUEST_FAIL)
+    if (outcome === T.CREATE_DIARY_REQUEST_FAIL) {
       expect(state().error).toMatchObject({ name: 'INVALID_ID' });
+      expectConsole('warn', apiFailure('CREATE_DIARY_REQUEST', 400, 'INVALID_ID'));
+    }
   });
 });

@@ -24,6 +24,7 @@ import {
   getTreeDiary,
 } from '../actions/diary';
 import { repliesSettled } from '../actions/request';
+import { apiFailure, expectConsole } from '../../test-utils/console';
 import { recorder, startApp } from '../testing/helpers';
 import { startReplyRewriter, type ReplyRewriter } from '../testing/replyRewriter';
 import type { AppThunk, RootState } from '../types';
@@ -51,7 +52,6 @@ beforeEach(async () => {
   clearAuthorization();
   for (const field of ['key', 'privateKey', 'wallet', 'seed'] as const)
     delete SessionContext[field];
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -174,6 +174,7 @@ describe('a second sign-in in the same run', () => {
     await repliesSettled();
 
     expect(rec.types().slice(-2)).toEqual([T.GET_PROFILE, T.GET_PROFILE_FALSE]);
+    expectConsole('warn', apiFailure('GET_PROFILE', 500, 'ERROR_SERVER'));
     expect(app.store.getState().authentication.role).toBe('F');
     expect(SessionContext.privateKey).toBeUndefined();
     expect(SessionContext.wallet).toBeUndefined();

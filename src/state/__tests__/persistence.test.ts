@@ -5,6 +5,7 @@ import { createMigrate } from 'redux-persist';
 
 import { secureStoreEntries } from '../../../jest/secureStoreMock';
 import { secureStore } from '../../platform/secureStore';
+import { expectConsole } from '../../test-utils/console';
 import { PersistedEntryKeys as K } from '../../platform/storageKeys';
 import * as T from '../actionTypes';
 import { migrateToV1, migrations, PERSIST_VERSION } from '../persist/migrations';
@@ -143,6 +144,7 @@ describe('persistence across a restart', () => {
       data: { errorCode: 1, data: { uuid: 'U1', name: 'Đổi tên' } },
     });
     await app.persistor.flush();
+    expectConsole('error', /^Error storing data Error: disk full$/);
     app.store.dispatch({ type: T.LOAD_LIST_ACTION, data: 'x' });
     await app.persistor.flush();
 

@@ -24,6 +24,7 @@ import {
 } from '../actions/authentication';
 import { getAllAreas } from '../actions/diary';
 import { repliesSettled } from '../actions/request';
+import { apiFailure, expectConsole } from '../../test-utils/console';
 import { recorder, startApp } from '../testing/helpers';
 
 const M = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
@@ -47,8 +48,11 @@ beforeEach(async () => {
     delete SessionContext[field];
   logs = [];
   for (const method of ['log', 'warn', 'error', 'info'] as const) {
+    const write = console[method];
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
       logs.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      // Warnings and errors still reach the console guard, which a test must satisfy.
+      if (method === 'warn' || method === 'error') write(...args);
     });
   }
 });
@@ -122,6 +126,7 @@ describe('sign-in', () => {
     await repliesSettled();
 
     expect(rec.types()).toEqual([T.LOGIN, T.LOGIN_FALSE]);
+    expectConsole('warn', apiFailure('LOGIN', 400, 'EMAIL_OR_PASSWORD_IS_INCORRECT'));
     const state = app.store.getState();
     expect(state.diary.notifications).toEqual([]);
     expect(state.diary.allAreas).toEqual([]);
@@ -221,33 +226,47 @@ describe('sign-out', () => {
   }
 
   test.each([
-    ['the server agrees', {}, T.LOGOUT_SUCCESS],
-    ['the server fails', { status500: true, only: '/api/user/logout' }, T.LOGOUT_FALSE],
-    ['the connection drops', { dropConnection: true, only: '/api/user/logout' }, T.LOGOUT_FALSE],
-  ])('when %s: store reset, keys removed, header cleared', async (_name, faults, outcome) => {
-    const { store, rec, token } = await signedInWithStoredSession();
-    server.setFaults(faults);
-    await rec.dispatch(logout());
-    await repliesSettled();
+    ['the server agrees', {}, T.LOGOUT_SUCCESS, null],
+    [
+      'the server fails',
+      { status500: true, only: '/api/user/logout' },
+      T.LOGOUT_FALSE,
+      apiFailure('LOGOUT', 500, 'ERROR_SERVER'),
+    ],
+    [
+      'the connection drops',
+      { dropConnection: true, only: '/api/user/logout' },
+      T.LOGOUT_FALSE,
+      apiFailure('LOGOUT', 'none', 'NETWORK_ERROR'),
+    ],
+  ])(
+    'when %s: store reset, keys removed, header cleared',
+    async (_name, faults, outcome, logged) => {
+      const { store, rec, token } = await signedInWithStoredSession();
+      server.setFaults(faults);
+      await rec.dispatch(logout());
+      await repliesSettled();
 
-    expect(rec.types().slice(-2)).toEqual([T.LOGOUT, outcome]);
-    expect(
-      server.requests.find((r) => r.path.startsWith('/api/user/logout'))?.headers.authorization,
-    ).toBe(token);
-    expect(getAuthorization()).toBe('');
-    expect(store.getState().authentication.token).toBe('');
-    expect(SessionContext.privateKey).toBeUndefined();
-    expect(SessionContext.key).toBeUndefined();
-    expect(await AsyncStorage.multiGet(['userName', 'role', 'gln', 'email'])).toEqual([
-      ['userName', null],
-      ['role', null],
-      ['gln', null],
-      ['email', M.email],
-    ]);
-    for (const key of ['token', 'key', 'privateKey'])
-      expect(secureStoreEntries().has(key)).toBe(false);
-    expectCleanLogs(token);
-  });
+      expect(rec.types().slice(-2)).toEqual([T.LOGOUT, outcome]);
+      if (logged) expectConsole('warn', logged);
+      expect(
+        server.requests.find((r) => r.path.startsWith('/api/user/logout'))?.headers.authorization,
+      ).toBe(token);
+      expect(getAuthorization()).toBe('');
+      expect(store.getState().authentication.token).toBe('');
+      expect(SessionContext.privateKey).toBeUndefined();
+      expect(SessionContext.key).toBeUndefined();
+      expect(await AsyncStorage.multiGet(['userName', 'role', 'gln', 'email'])).toEqual([
+        ['userName', null],
+        ['role', null],
+        ['gln', null],
+        ['email', M.email],
+      ]);
+      for (const key of ['token', 'key', 'privateKey'])
+        expect(secureStoreEntries().has(key)).toBe(false);
+      expectCleanLogs(token);
+    },
+  );
 });
 
 describe('replies that arrive after a reset are dropped', () => {
@@ -261,6 +280,8 @@ describe('replies that arrive after a reset are dropped', () => {
     expect(server.requests.some((r) => r.path === '/api/v1/productionareas')).toBe(true);
     expect(rec.types()).not.toContain(T.GET_ALL_AREAS_SUCCESS);
     expect(store.getState().diary.allAreas).toEqual([]);
+    // The late reply is the server's refusal of the ended session.
+    expectConsole('warn', apiFailure('GET_ALL_AREAS', 498, 'INVALID_TOKEN'));
   });
 
   test("the first user's late sign-in reply does not replace the second user's session", async () => {
@@ -301,6 +322,7 @@ describe('session check', () => {
     await rec.dispatch(verifyToken());
     await repliesSettled();
     expect(rec.types()).toEqual([T.VERIFY_TOKEN, T.VERIFY_TOKEN_FALSE]);
+    expectConsole('warn', apiFailure('VERIFY_TOKEN', 498, 'INVALID_TOKEN'));
     expect(app.store.getState().authentication).toMatchObject({
       waitVerifyToken: false,
       verifyToken: false,
@@ -324,6 +346,7 @@ describe('session check', () => {
       T.VERIFY_FARM,
       T.VERIFY_FARM_SUCCESS,
     ]);
+    expectConsole('warn', apiFailure('VERIFY_TOKEN', 498, 'INVALID_TOKEN'));
     const sent = server.requests.find((r) => r.path === '/api/cooperatives/farms/authen')!.body as {
       gln: string;
       sign: string;
@@ -362,6 +385,8 @@ describe('account actions', () => {
     await rec.dispatch(getFarmInfo(gln));
     await repliesSettled();
     expect(rec.types()).toEqual(types);
+    if (types.includes(T.GET_FARM_INFO_FALSE))
+      expectConsole('warn', apiFailure('GET_FARM_INFO', 404, 'GLN_OF_FARM_IS_NOT_EXIST'));
     expect(server.requests[0].query).toEqual({ gln });
     expect(app.store.getState().authentication.loadFarmInfo).toBe(false);
   });
@@ -383,6 +408,8 @@ describe('account actions', () => {
     await rec.dispatch(requestContact(contact));
     await repliesSettled();
     expect(rec.types()).toEqual([T.SEND_CONTACT, outcome]);
+    if (outcome === T.SEND_CONTACT_FAIL)
+      expectConsole('warn', apiFailure('SEND_CONTACT', 422, 'MISSING_PHONE'));
     expect(app.store.getState().authentication.loadSendContact).toBe(false);
   });
 
@@ -401,6 +428,11 @@ describe('account actions', () => {
     await repliesSettled();
     expect(rec.log.length).toBe(before);
     expect(logs.some((line) => line.startsWith('Error Authentication'))).toBe(true);
+    expectConsole('warn', apiFailure('FAVORITE', 404, 'STEP_OF_BUSINESS_PROCESS_IS_NOT_EXIST'));
+    expectConsole(
+      'warn',
+      'Error Authentication: FAVORITE 404 STEP_OF_BUSINESS_PROCESS_IS_NOT_EXIST',
+    );
   });
 
   test('the two local setters send nothing', async () => {

@@ -7,6 +7,7 @@ import { clearAuthorization } from '../../platform/http';
 import * as T from '../actionTypes';
 import { CoopLogIn, logout } from '../actions/authentication';
 import { repliesSettled } from '../actions/request';
+import { apiFailure, expectConsole } from '../../test-utils/console';
 import { withTestServer } from '../../test-utils/testServer';
 import { recorder, startApp } from '../testing/helpers';
 
@@ -20,16 +21,30 @@ beforeEach(() => {
   clearAuthorization();
   removeTag.mockClear();
   addTags.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('sign-out removes the push tags whatever the server answers', () => {
   test.each([
-    ['the server agrees', {}, T.LOGOUT_SUCCESS],
-    ['the server fails', { status500: true, only: '/api/user/logout' }, T.LOGOUT_FALSE],
-    ['the connection drops', { dropConnection: true, only: '/api/user/logout' }, T.LOGOUT_FALSE],
-    ['the token is dead', { expireTokens: true, only: '/api/user/logout' }, T.LOGOUT_FALSE],
-  ])('when %s', async (_name, faults, outcome) => {
+    ['the server agrees', {}, T.LOGOUT_SUCCESS, null],
+    [
+      'the server fails',
+      { status500: true, only: '/api/user/logout' },
+      T.LOGOUT_FALSE,
+      apiFailure('LOGOUT', 500, 'ERROR_SERVER'),
+    ],
+    [
+      'the connection drops',
+      { dropConnection: true, only: '/api/user/logout' },
+      T.LOGOUT_FALSE,
+      apiFailure('LOGOUT', 'none', 'NETWORK_ERROR'),
+    ],
+    [
+      'the token is dead',
+      { expireTokens: true, only: '/api/user/logout' },
+      T.LOGOUT_FALSE,
+      apiFailure('LOGOUT', 498, 'INVALID_TOKEN'),
+    ],
+  ])('when %s', async (_name, faults, outcome, logged) => {
     const app = await startApp();
     const rec = recorder(app.store);
     SessionContext.key = M.password;
@@ -46,6 +61,7 @@ describe('sign-out removes the push tags whatever the server answers', () => {
     await repliesSettled();
 
     expect(rec.types().slice(-2)).toEqual([T.LOGOUT, outcome]);
+    if (logged) expectConsole('warn', logged);
     const removed = removeTag.mock.calls.map(([tag]) => tag);
     expect(removed).toEqual(expect.arrayContaining(['user_id', 'owned_by']));
   });

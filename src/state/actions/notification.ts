@@ -46,10 +46,13 @@ function pagingSuffix(request: NotificationRequest): string {
 /** Loads the notifications and the reminder events together; one outcome action. */
 function load(request: NotificationRequest, send: SessionDispatch): Promise<void> {
   if (typeof request.token === 'string' && request.token !== '') setAuthorization(request.token);
-  return Promise.all([
+  const replies = [
     apiGet('GET_NOTIFICATIONS', { suffix: pagingSuffix(request) }),
     apiGet('GET_REMINDER_EVENTS'),
-  ]).then(
+  ] as const;
+  // The load ends at the first failure; the other reply is still in flight until it is back.
+  inBackground(Promise.allSettled(replies));
+  return Promise.all(replies).then(
     ([notifications, events]) => {
       if (!send.isCurrent()) return;
       if (isSuccess(notifications) && isSuccess(events)) {

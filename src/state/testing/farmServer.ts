@@ -58,7 +58,6 @@ export function setUpFarmServer(): FarmServer {
     clearAuthorization();
     for (const field of ['key', 'privateKey', 'wallet', 'seed', 'gln', 'accountAddress'] as const)
       delete SessionContext[field];
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
   return shared;

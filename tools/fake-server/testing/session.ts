@@ -12,7 +12,9 @@ export function opensslDecrypt(encoded: string, password: string): string {
   return execFileSync(
     'openssl',
     ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${password}`],
-    { input: encoded },
+    // Its stderr is kept (a failure carries it) rather than printed: it warns about the
+    // MD5 derivation that the format requires.
+    { input: encoded, stdio: ['pipe', 'pipe', 'pipe'] },
   ).toString('utf8');
 }
 

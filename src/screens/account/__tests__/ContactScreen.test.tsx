@@ -4,9 +4,11 @@ import { Linking } from 'react-native';
 import { buildSettings } from '../../../config/buildConfig';
 import { setLanguage } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
-import { withTestServer } from '../../../test-utils/testServer';
+import { freshDevice, withTestServer } from '../../../test-utils/testServer';
 import { firstContactProblem, isValidPhone, validateEmail } from '../ContactScreen';
-import { currentRoute, freshDevice, renderStack, stackRoutes } from './accountStack';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
+import { currentRoute, renderScreenStack, stackRouteNames } from '../../../test-utils/screenStack';
+import { accountScreens } from './accountScreens';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
@@ -77,7 +79,7 @@ function fillForm(entries: typeof GOOD) {
 
 /** The sign-in screen with the account request opened over it. */
 async function openContact() {
-  renderStack('SignIn');
+  renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
   fireEvent.press(screen.getByTestId('sign-in-register'));
   await waitFor(() => expect(currentRoute()).toBe('Contact'));
 }
@@ -92,7 +94,7 @@ describe('sending', () => {
     expect(server().state.contacts).toEqual([GOOD]);
     fireEvent.press(screen.getByTestId('fancy-alert-button'));
     await waitFor(() => expect(currentRoute()).toBe('SignIn'));
-    expect(stackRoutes()).toEqual(['SignIn']);
+    expect(stackRouteNames()).toEqual(['SignIn']);
   });
 
   test('a server failure says so and keeps every entry', async () => {
@@ -103,6 +105,7 @@ describe('sending', () => {
     await waitFor(() =>
       expect(screen.getByText('An error occured, please try again')).toBeTruthy(),
     );
+    expectConsole('warn', apiFailure('SEND_CONTACT', 500, 'ERROR_SERVER'));
     fireEvent.press(screen.getByTestId('fancy-alert-button'));
     expect(currentRoute()).toBe('Contact');
     expect(screen.getByTestId('contact-phone').props.value).toBe(GOOD.phone);

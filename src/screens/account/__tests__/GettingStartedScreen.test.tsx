@@ -5,13 +5,14 @@ import { Provider } from 'react-redux';
 
 import { humanizeDateFormatter } from '../../../config/formatters';
 import { getLanguage, setLanguage } from '../../../config/strings';
-import { getAuthorization } from '../../../platform/http';
+import { getAuthorization, setAuthorization } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
 import { logout } from '../../../state/actions/authentication';
+import { apiFailure, expectConsole, unexpectedConsole } from '../../../test-utils/console';
 import { makeTestStore } from '../../../test-utils/render';
-import { withTestServer } from '../../../test-utils/testServer';
+import { returningDevice, withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
-import { loadFixture, type Faults } from '../../../../tools/fake-server';
+import { type Faults, loadFixture } from '../../../../tools/fake-server';
 import {
   GettingStartedScreen,
   loadingEnds,
@@ -21,7 +22,8 @@ import {
   type RestoreEvent,
   type Watched,
 } from '../GettingStartedScreen';
-import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
+import { currentRoute, renderScreenStack, stackRouteNames } from '../../../test-utils/screenStack';
+import { accountScreens } from './accountScreens';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
@@ -63,13 +65,13 @@ describe('first start', () => {
   test('opens the introduction without restoring, the launch picture hidden; after it, the signed-out choices', async () => {
     await AsyncStorage.removeItem('finishIntroScreen');
     await storedSession();
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(currentRoute()).toBe('IntroApp'));
     expect(hideSplash).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('intro-skip'));
     fireEvent.press(screen.getByTestId('intro-done'));
     await waitFor(() => expect(currentRoute()).toBe('GettingStarted'));
-    expect(stackRoutes()).toEqual(['GettingStarted']);
+    expect(stackRouteNames()).toEqual(['GettingStarted']);
     expect(screen.getByText('Get started!')).toBeTruthy();
     expect(screen.getByText('or')).toBeTruthy();
     expect(screen.getByText('Scan QR code')).toBeTruthy();
@@ -79,7 +81,7 @@ describe('first start', () => {
 
   test('an unreadable flag counts as a finished introduction', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(screen.getByText('Get started!')).toBeTruthy());
     expect(currentRoute()).toBe('GettingStarted');
     expect(hideSplash).toHaveBeenCalled();
@@ -89,9 +91,9 @@ describe('first start', () => {
 describe('session restore', () => {
   test('a valid stored session continues to General after the check and the profile', async () => {
     const token = await storedSession();
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(currentRoute()).toBe('General'));
-    expect(stackRoutes()).toEqual(['General']);
+    expect(stackRouteNames()).toEqual(['General']);
     expect(getAuthorization()).toBe(token);
     expect(paths()).toEqual(expect.arrayContaining(['/api/token', '/api/user/profile']));
     expect(SessionContext.role).toBe('M');
@@ -99,28 +101,52 @@ describe('session restore', () => {
     await waitFor(() => expect(SessionContext.privateKey).toMatch(/^0x[0-9a-f]{64}$/));
   });
 
-  test.each([
-    ['an expired token', { expireTokens: true }],
-    ['a check that says the token is not valid', { tokenCheckInvalid: true, only: '/api/token' }],
-    ['no answer to the check', { dropConnection: true, only: '/api/token' }],
-    ['a server error on the check', { status500: true, only: '/api/token' }],
-  ])('%s signs out to a fresh start screen and removes the stored session', async (_c, faults) => {
-    await storedSession();
-    server().setFaults(faults);
-    renderStack('GettingStarted');
-    await waitFor(() => expect(paths()).toContain('/api/user/logout/'));
-    await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
-    expect(stackRoutes()).toEqual(['GettingStarted']);
-    expect(secureStoreEntries().has('token')).toBe(false);
-    expect(secureStoreEntries().has('key')).toBe(false);
-    expect(await AsyncStorage.getItem('role')).toBeNull();
-  });
+  test.each<[string, Faults, string[]]>([
+    [
+      'an expired token',
+      { expireTokens: true },
+      [
+        apiFailure('VERIFY_TOKEN', 498, 'INVALID_TOKEN'),
+        apiFailure('GET_PROFILE', 498, 'INVALID_TOKEN'),
+        apiFailure('LOGOUT', 498, 'INVALID_TOKEN'),
+      ],
+    ],
+    [
+      'a check that says the token is not valid',
+      { tokenCheckInvalid: true, only: '/api/token' },
+      [],
+    ],
+    [
+      'no answer to the check',
+      { dropConnection: true, only: '/api/token' },
+      [apiFailure('VERIFY_TOKEN', 'none', 'NETWORK_ERROR')],
+    ],
+    [
+      'a server error on the check',
+      { status500: true, only: '/api/token' },
+      [apiFailure('VERIFY_TOKEN', 500, 'ERROR_SERVER')],
+    ],
+  ])(
+    '%s signs out to a fresh start screen and removes the stored session',
+    async (_c, faults, logged) => {
+      await storedSession();
+      server().setFaults(faults);
+      renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
+      await waitFor(() => expect(paths()).toContain('/api/user/logout/'));
+      await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
+      for (const line of logged) await waitFor(() => expectConsole('warn', line));
+      expect(stackRouteNames()).toEqual(['GettingStarted']);
+      expect(secureStoreEntries().has('token')).toBe(false);
+      expect(secureStoreEntries().has('key')).toBe(false);
+      expect(await AsyncStorage.getItem('role')).toBeNull();
+    },
+  );
 
   test('a quick profile reply never beats a slow rejected check to the home screen', async () => {
     await storedSession();
     server().setFaults({ tokenCheckInvalid: true, delayMs: 600, only: '/api/token' });
     const routesSeen = new Set<string>();
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => {
       const name = currentRoute();
       if (name) routesSeen.add(name);
@@ -128,7 +154,7 @@ describe('session restore', () => {
     });
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     expect(routesSeen.has('General')).toBe(false);
-    expect(stackRoutes()).toEqual(['GettingStarted']);
+    expect(stackRouteNames()).toEqual(['GettingStarted']);
   });
 
   test.each<[string, boolean, Faults | null]>([
@@ -144,11 +170,10 @@ describe('session restore', () => {
       { failWith: 'INVALID_TOKEN', only: '/api/user/profile' },
     ],
   ])('%s: signs out to the start screen', async (_case, withToken, faults) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await storedSession('M', withToken);
     if (faults) server().setFaults(faults);
     const routesSeen = new Set<string>();
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => {
       const name = currentRoute();
       if (name) routesSeen.add(name);
@@ -156,19 +181,20 @@ describe('session restore', () => {
     });
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     expect(currentRoute()).toBe('GettingStarted');
+    expect(stackRouteNames()).toEqual(['GettingStarted']);
     expect(routesSeen.has('General')).toBe(false);
     expect(secureStoreEntries().has('token')).toBe(false);
     expect(paths().includes('/api/token')).toBe(withToken);
-    // The only warnings: the refused profile and, without a token, the refused sign-out.
-    const lines = warn.mock.calls.map(([line]) => String(line));
-    expect(lines).toContainEqual(expect.stringMatching(/^\[api\] GET_PROFILE failed: .*_TOKEN$/));
-    for (const line of lines)
-      expect(line).toMatch(/^\[api\] (GET_PROFILE|LOGOUT) failed: .*_TOKEN$/);
+    // The only warnings: the refused profile and, where the token is refused too, the sign-out.
+    await waitFor(() => expectConsole('warn', /^\[api\] GET_PROFILE failed: .*_TOKEN$/));
+    for (const { text } of unexpectedConsole())
+      expect(text).toMatch(/^\[api\] LOGOUT failed: .*_TOKEN$/);
+    if (unexpectedConsole().length > 0) expectConsole('warn', /^\[api\] LOGOUT failed: /);
   });
 
   test('a stored token without a role ends on the signed-out choices', async () => {
     await storedSession(null);
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     expect(paths()).toContain('/api/token');
     expect(paths()).not.toContain('/api/user/profile');
@@ -210,7 +236,11 @@ describe('session restore', () => {
 
 describe('opened with logout', () => {
   test('with no sign-out running, the loading look ends at once', async () => {
-    renderStack('GettingStarted', { params: { logout: true } });
+    renderScreenStack({
+      screens: accountScreens,
+      initialRoute: 'GettingStarted',
+      initialParams: { logout: true },
+    });
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     expect(paths()).toEqual([]);
   });
@@ -218,10 +248,16 @@ describe('opened with logout', () => {
   test('with a sign-out running, loading lasts until its answer', async () => {
     const store = makeTestStore();
     server().setFaults({ delayMs: 500, only: '/api/user/logout' });
+    setAuthorization(server().issueToken(manufacturer.email));
     await act(async () => {
       await store.dispatch(logout());
     });
-    renderStack('GettingStarted', { store, params: { logout: true } });
+    renderScreenStack({
+      screens: accountScreens,
+      initialRoute: 'GettingStarted',
+      store,
+      initialParams: { logout: true },
+    });
     expect(screen.getByText('Loading application. Please wait...')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     expect(store.getState().authentication.waitLogout).toBe(false);
@@ -248,7 +284,7 @@ describe('the persistence gate copy', () => {
 
 describe('language toggle', () => {
   test('switches the texts at once and stores each choice', async () => {
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(screen.getByText('English')).toBeTruthy());
     fireEvent.press(screen.getByTestId('language-toggle'));
     await waitFor(() => expect(screen.getByText('Tiếng Việt')).toBeTruthy());

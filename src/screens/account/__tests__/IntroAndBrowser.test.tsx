@@ -9,7 +9,9 @@ import { buildSettings } from '../../../config/buildConfig';
 import { humanizeDateFormatter } from '../../../config/formatters';
 import { getLanguage, setLanguage } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
-import { currentRoute, freshDevice, renderStack } from './accountStack';
+import { freshDevice } from '../../../test-utils/testServer';
+import { currentRoute, renderScreenStack } from '../../../test-utils/screenStack';
+import { accountScreens } from './accountScreens';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
@@ -39,7 +41,7 @@ describe('introduction', () => {
       setLanguage(other);
       dayjs.locale(other);
       locales.mockReturnValue([locale]);
-      renderStack('IntroApp');
+      renderScreenStack({ screens: accountScreens, initialRoute: 'IntroApp' });
       fireEvent.press(await screen.findByTestId('intro-next'));
       expect(screen.getByText(title)).toBeTruthy();
       expect(getLanguage()).toBe(language);
@@ -49,7 +51,7 @@ describe('introduction', () => {
   );
 
   test('next twice more reaches the done button; skip jumps to the last slide', async () => {
-    renderStack('IntroApp');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'IntroApp' });
     fireEvent.press(await screen.findByTestId('intro-next'));
     fireEvent.press(screen.getByTestId('intro-next'));
     fireEvent.press(screen.getByTestId('intro-next'));
@@ -60,7 +62,7 @@ describe('introduction', () => {
 
   test('skip stores nothing; the video opens outside the app', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderStack('IntroApp');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'IntroApp' });
     fireEvent.press(await screen.findByTestId('intro-skip'));
     expect(screen.getByText('Got it !')).toBeTruthy();
     fireEvent.press(screen.getByTestId('intro-video'));
@@ -73,7 +75,7 @@ describe('in-app browser', () => {
   async function openBrowser(url: string) {
     await AsyncStorage.setItem('finishIntroScreen', 'true');
     SessionContext.url = url;
-    renderStack('GettingStarted');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     act(() => appNavigation.navigate('InAppWebBrowser'));
     await waitFor(() => expect(currentRoute()).toBe('InAppWebBrowser'));

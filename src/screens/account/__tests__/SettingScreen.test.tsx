@@ -10,9 +10,11 @@ import { SessionContext } from '../../../session/SessionContext';
 import { getProfile } from '../../../state/actions/authentication';
 import { repliesSettled } from '../../../state/actions/request';
 import { makeTestStore } from '../../../test-utils/render';
-import { withTestServer } from '../../../test-utils/testServer';
+import { returningDevice, withTestServer } from '../../../test-utils/testServer';
 import { type Faults, loadFixture } from '../../../../tools/fake-server';
-import { currentRoute, renderStack, returningDevice, stackRoutes } from './accountStack';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
+import { currentRoute, renderScreenStack, stackRouteNames } from '../../../test-utils/screenStack';
+import { accountScreens } from './accountScreens';
 
 jest.mock('../../../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../../../platform/updates', () => ({
@@ -39,7 +41,7 @@ async function signedInSettings() {
     await store.dispatch(getProfile());
     await repliesSettled();
   });
-  renderStack('Setting', { store });
+  renderScreenStack({ screens: accountScreens, initialRoute: 'Setting', store });
   return { store, token };
 }
 
@@ -58,20 +60,24 @@ describe('rows', () => {
     ['an unknown role code', 'XYZ', true],
     ['an empty role', '', false],
   ])('%s: role row shown %p', (_case, role, shownRow) => {
-    renderStack('Setting', { state: { authentication: { profile: { name: 'Lan', role } } } });
+    renderScreenStack({
+      screens: accountScreens,
+      initialRoute: 'Setting',
+      state: { authentication: { profile: { name: 'Lan', role } } },
+    });
     expect(screen.getByText('Lan')).toBeTruthy();
     expect(screen.queryByText('Role') !== null).toBe(shownRow);
   });
 
   test('without a profile there is no account section', () => {
-    renderStack('Setting');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'Setting' });
     expect(screen.queryByText('Account')).toBeNull();
     expect(screen.getByText('Application')).toBeTruthy();
   });
 
   test('the maker rows open a map, a blank-free tel: link and an encoded mailto: link', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderStack('Setting');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'Setting' });
     fireEvent.press(screen.getByText(buildSettings.maker.phoneDisplay));
     fireEvent.press(screen.getByText(buildSettings.maker.email));
     expect(open.mock.calls.map(([url]) => url)).toEqual([
@@ -88,7 +94,7 @@ describe('sign-out', () => {
     expect(dialog().getByText('Do you want to log out?')).toBeTruthy();
     fireEvent.press(dialog().getByText('Log out'));
     await waitFor(() => expect(currentRoute()).toBe('GettingStarted'));
-    expect(stackRoutes()).toEqual(['GettingStarted']);
+    expect(stackRouteNames()).toEqual(['GettingStarted']);
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
     const out = server().requests.find((r) => r.path === '/api/user/logout/');
     expect(out?.headers.authorization).toBe(token);
@@ -115,29 +121,55 @@ describe('account deletion', () => {
     expect(request?.headers.authorization).toBeTruthy();
     fireEvent.press(dialog().getByText('Confirm'));
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
+    // The deleted account's session is gone with it: the server refuses the sign-out.
+    await waitFor(() => expectConsole('warn', apiFailure('LOGOUT', 498, 'INVALID_TOKEN')));
   });
 
-  test.each<[string, Faults, string]>([
-    ['HTTP 200 with a failing errorCode', { failWith: 'FAIL' }, 'Fail'],
-    ['HTTP 500', { status500: true }, 'Error server'],
-    ['no answer', { dropConnection: true }, 'Network Error'],
-    ['HTTP 204', { status: 204 }, 'The server sent a reply that could not be read'],
-    ['HTTP 201 with errorCode 1', { status: 201 }, 'HTTP_201'],
-  ])('%s: an error with the failure text, still signed in', async (_case, faults, detail) => {
-    const { token } = await signedInSettings();
-    server().setFaults({ ...faults, only: '/api/v1/users/delete' });
-    await deleteThroughDialogs();
-    await waitFor(() =>
-      expect(screen.getByText('An error occured, please try again')).toBeTruthy(),
-    );
-    expect(dialog().getByText('Error message')).toBeTruthy();
-    const box = dialog().getByTestId('fancy-alert-detail');
-    expect(box).toHaveTextContent(detail);
-    expect(box).not.toHaveTextContent(/[{}"]/);
-    fireEvent.press(dialog().getByText('Back'));
-    expect(currentRoute()).toBe('Setting');
-    expect(getAuthorization()).toBe(token);
-  });
+  test.each<[string, Faults, string, string | null]>([
+    [
+      'HTTP 200 with a failing errorCode',
+      { failWith: 'FAIL' },
+      'Fail',
+      apiFailure('DELETE_ACCOUNT', 200, 'FAIL'),
+    ],
+    [
+      'HTTP 500',
+      { status500: true },
+      'Error server',
+      apiFailure('DELETE_ACCOUNT', 500, 'ERROR_SERVER'),
+    ],
+    [
+      'no answer',
+      { dropConnection: true },
+      'Network Error',
+      apiFailure('DELETE_ACCOUNT', 'none', 'NETWORK_ERROR'),
+    ],
+    [
+      'HTTP 204',
+      { status: 204 },
+      'The server sent a reply that could not be read',
+      apiFailure('DELETE_ACCOUNT', 204, 'MALFORMED_REPLY'),
+    ],
+    ['HTTP 201 with errorCode 1', { status: 201 }, 'HTTP_201', null],
+  ])(
+    '%s: an error with the failure text, still signed in',
+    async (_case, faults, detail, logged) => {
+      const { token } = await signedInSettings();
+      server().setFaults({ ...faults, only: '/api/v1/users/delete' });
+      await deleteThroughDialogs();
+      await waitFor(() =>
+        expect(screen.getByText('An error occured, please try again')).toBeTruthy(),
+      );
+      if (logged) expectConsole('warn', logged);
+      expect(dialog().getByText('Error message')).toBeTruthy();
+      const box = dialog().getByTestId('fancy-alert-detail');
+      expect(box).toHaveTextContent(detail);
+      expect(box).not.toHaveTextContent(/[{}"]/);
+      fireEvent.press(dialog().getByText('Back'));
+      expect(currentRoute()).toBe('Setting');
+      expect(getAuthorization()).toBe(token);
+    },
+  );
 
   test.each(['Cancel', 'Back'])('%s in the prompts sends nothing', async (button) => {
     await signedInSettings();
@@ -168,7 +200,7 @@ describe('language switch', () => {
 
   test('a failed write keeps the new language for this run but does not restart', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
-    renderStack('Setting');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'Setting' });
     fireEvent.press(screen.getByText('Đổi sang Tiếng Việt?'));
     fireEvent.press(dialog().getByText('Đồng ý'));
     await waitFor(() => expect(getLanguage()).toBe('vi'));
@@ -177,7 +209,7 @@ describe('language switch', () => {
   });
 
   test('Cancel changes nothing', async () => {
-    renderStack('Setting');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'Setting' });
     fireEvent.press(screen.getByText('Đổi sang Tiếng Việt?'));
     fireEvent.press(dialog().getByText('Hủy bỏ'));
     expect(getLanguage()).toBe('en');
@@ -205,7 +237,7 @@ describe('the dialogs', () => {
       'Log out',
       'Cancel',
       async () => {
-        await waitFor(() => expect(stackRoutes()).toEqual(['GettingStarted']));
+        await waitFor(() => expect(stackRouteNames()).toEqual(['GettingStarted']));
       },
     ],
     [

@@ -7,18 +7,14 @@ import { keccak256, stringToBytes } from 'viem';
 import { setLanguage } from '../../../config/strings';
 import { getAuthorization, REQUEST_TIMEOUT_MS } from '../../../platform/http';
 import { SessionContext } from '../../../session/SessionContext';
-import { withTestServer } from '../../../test-utils/testServer';
+import { freshDevice, returningDevice, withTestServer } from '../../../test-utils/testServer';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
 import { type Faults, loadFixture } from '../../../../tools/fake-server';
 import { navigationRef } from '../../../app/navigation/navigation';
 import { isSignInIdentifier, storageData } from '../SignInScreen';
-import {
-  currentRoute,
-  freshDevice,
-  renderStack,
-  returningDevice,
-  stackRoutes,
-} from './accountStack';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
+import { currentRoute, renderScreenStack, stackRouteNames } from '../../../test-utils/screenStack';
+import { accountScreens } from './accountScreens';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
@@ -52,7 +48,7 @@ describe('input checks', () => {
     ['manufacturer@demo.tervano.test', '', 'Please enter your password'],
     ['a@b.c', 'secret', 'Invalid email'],
   ])('%p / %p warns "%s" and sends nothing', async (identifier, password, warning) => {
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     fill(identifier, password);
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     expect(screen.getByText(warning)).toBeTruthy();
@@ -76,10 +72,11 @@ describe('input checks', () => {
 describe('signing in', () => {
   test('a wrong password shows the failure, keeps the fields, and a retry signs in', async () => {
     const m = account('M');
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     fill(m.email, m.password.toUpperCase());
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(screen.getByText(FAILURE)).toBeTruthy());
+    expectConsole('warn', apiFailure('LOGIN', 400, 'EMAIL_OR_PASSWORD_IS_INCORRECT'));
     expect(screen.getByText('Fail')).toBeTruthy();
     expect(screen.getByTestId('sign-in-identifier').props.value).toBe(m.email);
     expect(screen.getByTestId('sign-in-password').props.value).toBe(m.password.toUpperCase());
@@ -89,7 +86,7 @@ describe('signing in', () => {
     fireEvent.changeText(screen.getByTestId('sign-in-password'), m.password);
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(currentRoute()).toBe('General'));
-    expect(stackRoutes()).toEqual(['General']);
+    expect(stackRouteNames()).toEqual(['General']);
     // The digest is keccak-256 of the UTF-8 password, as an independent library computes it.
     expect(signIns().at(-1)?.body).toEqual({
       email: m.email,
@@ -110,7 +107,7 @@ describe('signing in', () => {
 
   test('the delivery account (a non-ASCII password) signs in and also stores its e-mail', async () => {
     const d = account('D');
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     fill(d.email, d.password);
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(currentRoute()).toBe('General'));
@@ -120,13 +117,13 @@ describe('signing in', () => {
   });
 
   test('"Register" opens the account request', async () => {
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     fireEvent.press(screen.getByTestId('sign-in-register'));
     await waitFor(() => expect(currentRoute()).toBe('Contact'));
   });
 
   test('the eye button shows and hides the password', () => {
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     expect(screen.getByTestId('sign-in-password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('sign-in-toggle-password'));
     expect(screen.getByTestId('sign-in-password').props.secureTextEntry).toBe(false);
@@ -170,15 +167,14 @@ async function submit(outlasts: boolean) {
 
 const late = (only: string): Faults => ({ delayMs: 600_000, only });
 
-/** The app's own notes of failed requests, which these tests provoke: held, and checked. */
+/**
+ * The app's own notes of failed requests, which these tests provoke: every note is about the
+ * given request, and there is one at least (the console guard fails the test on any other).
+ */
 function failureNotes() {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   return {
-    /** Every note was about the given request, and there was one at least. */
     onlyAbout(endpoint: string) {
-      const notes = warn.mock.calls.map(([line]) => String(line));
-      expect(notes.length).toBeGreaterThan(0);
-      for (const note of notes) expect(note).toMatch(new RegExp(`^\\[api\\] ${endpoint} failed: `));
+      expectConsole('warn', new RegExp(`^\\[api\\] ${endpoint} failed: `));
     },
   };
 }
@@ -205,7 +201,7 @@ describe('a failed sign-in says why', () => {
       (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false } as never);
     }
     const m = account('M');
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     fill(m.email, options.password ?? m.password);
     await submit(faults?.delayMs !== undefined);
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
@@ -250,12 +246,12 @@ describe('a profile that fails at sign-in', () => {
       const notes = failureNotes();
       server().setFaults(faults);
       const m = account('M');
-      const { store } = renderStack('SignIn');
+      const { store } = renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
       fill(m.email, m.password);
       await submit(faults.delayMs !== undefined);
       await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
       expect(screen.getByText('Fail')).toBeTruthy();
-      expect(stackRoutes()).toEqual(['SignIn']);
+      expect(stackRouteNames()).toEqual(['SignIn']);
       expect(store.getState().authentication.token).toBe('');
       const token = server().requests.find((r) => r.path === PROFILE)?.headers.authorization;
       expect(token).toBeTruthy();
@@ -277,7 +273,7 @@ describe('a profile that fails at sign-in', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     server().setFaults({ expireTokens: true, only: PROFILE });
     const m = account('M');
-    renderStack('SignIn');
+    renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
     fill(m.email, m.password);
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(currentRoute()).toBe('GettingStarted'));
@@ -297,7 +293,7 @@ test('opened from the start screen, a refused profile token signs out once', asy
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   server().setFaults({ expireTokens: true, only: '/api/user/profile' });
   const m = account('M');
-  renderStack('GettingStarted');
+  renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
   await waitFor(() => expect(screen.getByTestId('start-sign-in')).toBeTruthy());
   fireEvent.press(screen.getByTestId('start-sign-in'));
   await waitFor(() => expect(currentRoute()).toBe('SignIn'));
@@ -317,7 +313,7 @@ describe('presses while a request runs', () => {
     [
       'sign-in',
       () => {
-        renderStack('SignIn');
+        renderScreenStack({ screens: accountScreens, initialRoute: 'SignIn' });
         fill(account('M').email, account('M').password);
       },
       'sign-in-submit',
@@ -327,7 +323,7 @@ describe('presses while a request runs', () => {
     [
       'account request',
       () => {
-        renderStack('Contact');
+        renderScreenStack({ screens: accountScreens, initialRoute: 'Contact' });
         const entries: Record<string, string> = {
           name: 'Lan',
           phone: '0912345678',

@@ -15,7 +15,8 @@ import { setUpFarmServer, signedInApp } from '../../../state/testing/farmServer'
 import { ScanScreen } from '../../field/ScanScreen';
 import { normalisePhrase, SignIn2 } from '../SignIn2';
 import { SignIn1 } from '../SignIn1';
-import { currentRoute, renderStack, Stub } from './stackHarness';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
+import { StandIn, currentRoute, renderScreenStack } from '../../../test-utils/screenStack';
 
 // The camera is a device: this stand-in hands the scanner's read handler to the test.
 const mockCamera: { onScan?: (result: { data: string }) => void } = {};
@@ -76,7 +77,7 @@ async function farmWithCode() {
 
 function openSignIn2(app: Awaited<ReturnType<typeof signedInApp>>, code: string) {
   SessionContext.scanValue = { qrvalue: code };
-  renderStack(app.store, { SignIn2, General: Stub });
+  renderScreenStack({ store: app.store, screens: { SignIn2, General: StandIn } });
 }
 
 describe('SignIn1', () => {
@@ -87,7 +88,10 @@ describe('SignIn1', () => {
 
   test('shows the farm of the GLN and opens the scanner for the login code', async () => {
     const app = await signedInApp(farm);
-    renderStack(app.store, { SignIn1: withGln('8930000000017'), Scan: Stub } as never);
+    renderScreenStack({
+      store: app.store,
+      screens: { SignIn1: withGln('8930000000017'), Scan: StandIn },
+    });
     screen.getByTestId('farm-loading');
     await settle();
     screen.getByText('Trang trại Cầu Đất');
@@ -100,12 +104,16 @@ describe('SignIn1', () => {
 
   test('an unknown GLN: the failure dialog, and OK closes the screen', async () => {
     const app = await signedInApp(farm);
-    renderStack(app.store, { General: Stub, SignIn1: withGln('0000000000000') } as never);
+    renderScreenStack({
+      store: app.store,
+      screens: { General: StandIn, SignIn1: withGln('0000000000000') },
+    });
     act(() => appNavigation.push('SignIn1' as never));
     await settle();
     await waitFor(() =>
       screen.getByText(Strings.cannot_find_the_GLN_of_the_farmer_please_check_again),
     );
+    expectConsole('warn', apiFailure('GET_FARM_INFO', 404, 'GLN_OF_FARM_IS_NOT_EXIST'));
     expect(screen.queryByTestId('scan-login-code')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     expect(currentRoute()).toBe('General');
@@ -117,12 +125,10 @@ test('SignIn1, the scanner, SignIn2: the code goes through memory, never the rou
   function FarmScreen() {
     return <SignIn1 route={{ params: { qrvalue: GLN } }} />;
   }
-  renderStack(app.store, {
-    SignIn1: FarmScreen,
-    Scan: ScanScreen,
-    SignIn2,
-    General: Stub,
-  } as never);
+  renderScreenStack({
+    store: app.store,
+    screens: { SignIn1: FarmScreen, Scan: ScanScreen, SignIn2, General: StandIn },
+  });
   await settle();
   fireEvent.press(screen.getByTestId('scan-login-code'));
   expect(currentRoute()).toBe('Scan');
@@ -201,37 +207,53 @@ describe('SignIn2', () => {
     await settle();
     await settle();
     expect(farm.received('POST', AUTHEN)).toHaveLength(2);
+    expectConsole('warn', apiFailure('VERIFY_TOKEN', 200, 'INVALID_TOKEN'));
     expect(screen.getAllByText(Strings.logged_in_successfully)).toHaveLength(1);
     expect(screen.queryByText(Strings.invalid_login_code)).toBeNull();
   });
 
   test.each([
-    ['a phrase that is not one', () => 'not a login code at all', undefined, 'invalid_login_code'],
-    ['no code at all', () => '', undefined, 'invalid_login_code'],
-    ['the code of another farm', () => generateMnemonic(english), undefined, 'invalid_login_code'],
+    [
+      'a phrase that is not one',
+      () => 'not a login code at all',
+      undefined,
+      'invalid_login_code',
+      null,
+    ],
+    ['no code at all', () => '', undefined, 'invalid_login_code', null],
+    [
+      'the code of another farm',
+      () => generateMnemonic(english),
+      undefined,
+      'invalid_login_code',
+      apiFailure('VERIFY_FARM', 401, 'INVALID_SIGNATURE'),
+    ],
     [
       'a dropped connection',
       (p: string) => p,
       { dropConnection: true, only: AUTHEN },
       'fail_please_try_again',
+      apiFailure('VERIFY_FARM', 'none', 'NETWORK_ERROR'),
     ],
     [
       'a server error',
       (p: string) => p,
       { status500: true, only: AUTHEN },
       'fail_please_try_again',
+      apiFailure('VERIFY_FARM', 500, 'ERROR_SERVER'),
     ],
   ] as const)(
     '%s: the failure dialog, whose OK closes the screen',
-    async (_n, code, faults, key) => {
+    async (_n, code, faults, key, logged) => {
       const { app, phrase } = await farmWithCode();
       if (faults) farm.server.setFaults(faults);
-      renderStack(app.store, { General: Stub, SignIn2 } as never);
+      renderScreenStack({ store: app.store, screens: { General: StandIn, SignIn2 } });
       SessionContext.scanValue = { qrvalue: code(phrase) };
       // Opened above the home screen, as the scanner would open it.
       act(() => appNavigation.push('SignIn2' as never));
       await settle();
       await waitFor(() => screen.getByText(Strings[key]));
+      if (logged) expectConsole('warn', logged);
       expect(screen.queryByText(Strings.logged_in_successfully)).toBeNull();
       expect(secureStoreEntries().get('seed')).toBeUndefined();
       fireEvent.press(screen.getByText('OK'));
@@ -251,7 +273,7 @@ describe('SignIn2', () => {
     await settle();
     await waitFor(() => screen.getByText(Strings.fail_please_try_again));
     expect(screen.queryByText(Strings.logged_in_successfully)).toBeNull();
-    expect(console.warn).toHaveBeenCalledWith('[farm sign-in] storing the session failed');
+    expectConsole('warn', '[farm sign-in] storing the session failed');
     // Nothing of the half-stored session stays.
     await settle();
     expect(getAuthorization()).toBe('');

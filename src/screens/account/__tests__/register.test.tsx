@@ -20,7 +20,8 @@ import { OnboardScreen } from '../OnboardScreen';
 import { Register } from '../Register';
 import { newRegistrationWallet } from '../registration';
 import { Verify } from '../Verify';
-import { renderStack } from './stackHarness';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
+import { renderScreenStack } from '../../../test-utils/screenStack';
 
 const farm = setUpFarmServer();
 const PATH = '/api/v1/users/path';
@@ -39,15 +40,18 @@ const openssl = (encrypted: string, password: string) =>
   execFileSync(
     'openssl',
     ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${password}`],
-    { input: encrypted },
+    // Its stderr is kept (a failure carries it) rather than printed: it warns about the
+    // MD5 derivation that the format requires.
+    { input: encrypted, stdio: ['pipe', 'pipe', 'pipe'] },
   ).toString('utf8');
 
 async function openRegister() {
   const app = await startApp();
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const error = jest.spyOn(console, 'error');
-  renderStack(app.store, { Register });
-  return { ...app, consoles: [log, error, console.warn as jest.Mock] };
+  const warn = jest.spyOn(console, 'warn');
+  renderScreenStack({ store: app.store, screens: { Register } });
+  return { ...app, consoles: [log, error, warn] };
 }
 
 function fill(values: Partial<Record<'name' | 'email' | 'password' | 'rePassword', string>>) {
@@ -186,27 +190,36 @@ describe('Register', () => {
   });
 
   test.each([
-    ['a failing reply', { errorCode: 0, name: 'FAIL', data: { countMasterAccount: 5 } }],
-    ['no count', { errorCode: 1, data: {} }],
-    ['a negative count', { errorCode: 1, data: { countMasterAccount: -1 } }],
-    ['a hardened count', { errorCode: 1, data: { countMasterAccount: 2 ** 31 } }],
-    ['a fraction', { errorCode: 1, data: { countMasterAccount: 1.5 } }],
-    ['a count as a path text', { errorCode: 1, data: { countMasterAccount: "1'/5" } }],
-  ])('a path reply with %s shows the failure panel and registers nothing', async (_n, reply) => {
-    farm.rewriter.rewrite('GET', PATH, () => reply);
-    await openRegister();
-    fill(fullForm);
-    await press();
-    screen.getByText(Strings.fail_please_try_again);
-    expect(farm.received('POST', REGISTER)).toHaveLength(0);
-    expect(console.warn).toHaveBeenCalledWith('registration: derivation index failed');
-  });
+    [
+      'a failing reply',
+      { errorCode: 0, name: 'FAIL', data: { countMasterAccount: 5 } },
+      apiFailure('GET_PATH_USER', 200, 'FAIL'),
+    ],
+    ['no count', { errorCode: 1, data: {} }, null],
+    ['a negative count', { errorCode: 1, data: { countMasterAccount: -1 } }, null],
+    ['a hardened count', { errorCode: 1, data: { countMasterAccount: 2 ** 31 } }, null],
+    ['a fraction', { errorCode: 1, data: { countMasterAccount: 1.5 } }, null],
+    ['a count as a path text', { errorCode: 1, data: { countMasterAccount: "1'/5" } }, null],
+  ])(
+    'a path reply with %s shows the failure panel and registers nothing',
+    async (_n, reply, logged) => {
+      farm.rewriter.rewrite('GET', PATH, () => reply);
+      await openRegister();
+      fill(fullForm);
+      await press();
+      screen.getByText(Strings.fail_please_try_again);
+      expect(farm.received('POST', REGISTER)).toHaveLength(0);
+      expectConsole('warn', 'registration: derivation index failed');
+      if (logged) expectConsole('warn', logged);
+    },
+  );
 
   test('a known e-mail is refused and no transaction is sent', async () => {
     await openRegister();
     fill({ ...fullForm, email: 'Manufacturer@demo.tervano.test' });
     await press();
     screen.getByText(Strings.fail_please_try_again);
+    expectConsole('warn', apiFailure('REGISTER', 409, 'EMAIL_EXIST'));
     expect(farm.received('POST', RAW)).toHaveLength(0);
   });
 
@@ -216,6 +229,7 @@ describe('Register', () => {
     farm.server.setFaults({ failWith: 'FAIL', only: RAW });
     await press();
     screen.getByText(Strings.fail_please_try_again);
+    expectConsole('warn', apiFailure('SEND_RAW', 200, 'FAIL'));
     expect(screen.queryByText(Strings.success)).toBeNull();
     // The signed registration waits for its post: only trying again is offered, not the form.
     expect(screen.queryByText(Strings.back)).toBeNull();
@@ -248,13 +262,13 @@ describe('Register', () => {
 
 test('Verify lists nothing and shows the empty art', async () => {
   const app = await startApp();
-  renderStack(app.store, { Verify });
+  renderScreenStack({ store: app.store, screens: { Verify } });
   screen.getByText(Strings.verify);
   screen.getByText(Strings.nothing_to_show);
 });
 
 test('OnboardScreen is a plain view', async () => {
   const app = await startApp();
-  renderStack(app.store, { OnboardScreen: OnboardScreen } as never);
+  renderScreenStack({ store: app.store, screens: { OnboardScreen: OnboardScreen } });
   screen.getByText('OnboardScreen');
 });

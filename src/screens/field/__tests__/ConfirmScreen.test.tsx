@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { appNavigation, navigationRef } from '../../../app/navigation/navigation';
 import type { RootStackParamList } from '../../../app/navigation/routes';
@@ -10,6 +7,8 @@ import { Links } from '../../../config/constants';
 import { setLanguage, Strings } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
 import { setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
+import { renderScreenStack } from '../../../test-utils/screenStack';
 import { ConfirmScreen } from '../ConfirmScreen';
 
 jest.mock('react-native-webview', () => {
@@ -22,7 +21,10 @@ jest.mock('react-native-webview', () => {
 });
 
 const farm = setUpFarmServer();
-const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Home() {
+  return <Text>home screen</Text>;
+}
 
 beforeEach(() => {
   setLanguage('en');
@@ -33,16 +35,7 @@ beforeEach(() => {
 
 async function open(params?: RootStackParamList['Confirm']) {
   const app = await signedInApp(farm);
-  render(
-    <Provider store={app.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="General" component={() => <Text>home screen</Text>} />
-          <Stack.Screen name="Confirm" component={ConfirmScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreenStack({ store: app.store, screens: { General: Home, Confirm: ConfirmScreen } });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => appNavigation.push('Confirm', params));
   await screen.findByTestId('confirm-screen');
@@ -61,6 +54,8 @@ test('the page of the scanned code, its segment encoded (query and fragment off,
   expect(screen.getByTestId('web-page')).not.toHaveTextContent('from=box');
   fireEvent.press(screen.getByTestId('confirm-send'));
   await screen.findByText(Strings.fail_please_try_again);
+  // The test server refuses the fixed transaction texts.
+  expectConsole('warn', apiFailure('ADD_DIARY', 400, 'INVALID_PARAMETER'));
   const [body] = farm.received('POST', '/api/v1/diaries').map((r) => r.body);
   expect(body).toMatchObject({
     bizProcessCode: 'RAU01',
@@ -83,6 +78,8 @@ test('a qrvalue parameter replaces the code once; an absent step goes as ""', as
   fireEvent.press(screen.getByTestId('confirm-send'));
   expect(await screen.findByTestId('confirm-sending')).toBeTruthy();
   await screen.findByText(Strings.fail_please_try_again);
+  // The test server refuses the fixed transaction texts.
+  expectConsole('warn', apiFailure('ADD_DIARY', 400, 'INVALID_PARAMETER'));
   const [body] = farm.received('POST', '/api/v1/diaries').map((r) => r.body);
   expect(body).toMatchObject({ glnOfTree: 'CODE2', step: '' });
 });

@@ -8,6 +8,7 @@ import type { PreloadedState } from '../../../test-utils/render';
 import { inEnglishForFile, withTestServer } from '../../../test-utils/testServer';
 import { loadFixture } from '../../../../tools/fake-server';
 import { canWrite } from '../GeneralScreen';
+import { settle } from '../testing/entryHarness';
 import { renderFieldStack, stackRoutes } from '../testing/stack';
 
 jest.mock('../../../platform/backButton', () => jest.requireActual('../testing/backButtonMock'));
@@ -59,6 +60,12 @@ async function renderHome(role: string, extra: PreloadedState = {}) {
     expect(view.store.getState().authentication.waitLoadingBusinessProcess).toBe(false),
   );
   return view;
+}
+
+/** Waits until the host has drawn the entry and the loads the entry starts are in. */
+async function entryLoaded() {
+  await screen.findByTestId('entry-form');
+  await settle();
 }
 
 /** Taps a tab's button, as the user does. */
@@ -218,6 +225,7 @@ describe('the entries open the action host with their form', () => {
     openTab('STAMP');
     fireEvent.press(screen.getByText('Activate stamps'));
     await waitFor(() => expect(stackRoutes()).toEqual(['General', 'Actions']));
+    await entryLoaded();
     const record = SessionContext.actionScreen;
     expect(record).toMatchObject({
       title: 'Activate stamps',
@@ -240,6 +248,7 @@ describe('the entries open the action host with their form', () => {
     await waitFor(() =>
       expect(screen.getByTestId('host-title')).toHaveTextContent('Enter information'),
     );
+    await entryLoaded();
     expect(SessionContext.actionScreen.methodSendData).toBe('RETAILER');
     expect(store.getState().authentication.typeListAction).toBe('Retail');
   });
@@ -266,5 +275,6 @@ describe('the entries open the action host with their form', () => {
     });
     // The delivery host loads the receivers.
     await waitFor(() => expect(receivers().length).toBeGreaterThan(before));
+    await entryLoaded();
   });
 });

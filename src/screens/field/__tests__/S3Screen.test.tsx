@@ -9,8 +9,16 @@ import { setLanguage, Strings } from '../../../config/strings';
 import type { ProcessStep, UIElement } from '../../../config/layoutTypes';
 import { SessionContext, type ActionScreen } from '../../../session/SessionContext';
 import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import * as entryPlatform from '../entry/platform';
-import { openEntry, renderStack, settle, stackRoutes, typeInto } from '../testing/entryHarness';
+import {
+  openEntry,
+  renderStack,
+  settle,
+  showEntry,
+  stackRoutes,
+  typeInto,
+} from '../testing/entryHarness';
 
 const farm = setUpFarmServer();
 
@@ -140,6 +148,7 @@ describe('stamp activation', () => {
     await review(Strings.delivery);
     await confirmAndSettle();
     await screen.findByText(Strings.fail);
+    expectConsole('warn', apiFailure('PRE_ADD_DIARY_BOX', 200, 'INVALID_PARAMETER'));
     expect(bodies('/api/v1/stamps/boxes/pretx')).toEqual([
       expect.objectContaining({ startId: '1300', endId: '1305', boxId: '1000' }),
     ]);
@@ -189,6 +198,7 @@ describe('stamp activation', () => {
     await review('Activate stamps');
     await confirmAndSettle();
     await screen.findByText(Strings.fail_please_try_again);
+    expectConsole('warn', 'Error active stamps');
     expect(farm.received('POST', '/api/v1/stamps/activate/pretx')).toHaveLength(1);
     expect(farm.received('POST', '/api/v1/stamps/activate')).toHaveLength(0);
   });
@@ -200,6 +210,11 @@ describe('stamp activation', () => {
     await review('Activate stamps');
     await confirmAndSettle();
     await screen.findByText('Unit stamps do not exist or are invalid');
+    expectConsole(
+      'warn',
+      apiFailure('PRE_ACTIVE_STAMP', 400, 'UNIT_STAMP_ARE_NOT_EXIST_OR_INVALID'),
+    );
+    expectConsole('warn', 'ERROR ACTIVE STAMP UNIT_STAMP_ARE_NOT_EXIST_OR_INVALID');
     fireEvent.press(screen.getByTestId('fancy-alert-button'));
     expect(screen.getByTestId('entry-confirm')).toBeTruthy();
     expect(stackRoutes()).toEqual(['General', 'Actions']);
@@ -215,6 +230,8 @@ describe('stamp activation', () => {
     const before = farm.server.requests.length;
     await confirmAndSettle();
     await screen.findByText('start screen');
+    expectConsole('warn', apiFailure('PRE_ACTIVE_STAMP', 498, 'INVALID_TOKEN'));
+    expectConsole('warn', 'ERROR ACTIVE STAMP INVALID_TOKEN');
     expect(stackRoutes()).toEqual(['GettingStarted']);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([Strings.fail, 'Invalid token']);
@@ -236,6 +253,11 @@ describe('stamp activation', () => {
     await review('Activate stamps');
     await confirmAndSettle();
     await waitFor(() => expect(alert).toHaveBeenCalled());
+    expectConsole(
+      'warn',
+      apiFailure('PRE_ACTIVE_STAMP', 400, 'UNIT_STAMP_ARE_NOT_EXIST_OR_INVALID'),
+    );
+    expectConsole('warn', 'ERROR ACTIVE STAMP UNIT_STAMP_ARE_NOT_EXIST_OR_INVALID');
     expect(alert.mock.calls[0][0]).toBe(Strings.fail);
     expect(alert.mock.calls[0][2]).toEqual([{ text: Strings.ok }]);
     expect(alert.mock.calls[0][3]).toEqual({ cancelable: false });
@@ -351,6 +373,7 @@ describe('delivery', () => {
       farm.server.requests.length = 0;
       await confirmAndSettle();
       await screen.findByText(Strings[shown]);
+      if (refused) expectConsole('warn', apiFailure('GET_DISTRIBUTORS', 200, 'INVALID_PARAMETER'));
       expect(reloads()).toBe(expectedReloads);
       expect(farm.received('POST', '/api/v1/cases/diaries').length).toBe(
         shown === 'success' ? 1 : 0,
@@ -414,7 +437,7 @@ describe('server pick-lists', () => {
   test('the harvest field reads "Loading..." and is closed while the harvests load, then shows the latest', async () => {
     await start();
     farm.server.setFaults({ delayMs: 300, only: '/api/v1/productionobjects/harvests' });
-    await openEntry(stampAction());
+    await showEntry(stampAction());
     const field = screen.getByTestId('select-idOfObject');
     expect(field).toHaveTextContent(Strings.loading);
     fireEvent.press(field);
@@ -490,6 +513,7 @@ describe('signing failures and token errors on every path', () => {
     delete SessionContext.privateKey;
     await confirmAndSettle();
     await screen.findByText(Strings.fail_please_try_again);
+    expectConsole('warn', 'Error active stamps');
     expect(farm.received('POST', pretx)).toHaveLength(1);
     expect(farm.received('POST', post)).toHaveLength(0);
   });
@@ -515,6 +539,7 @@ describe('signing failures and token errors on every path', () => {
         farm.server.requests.some((r) => r.path.replace(/\/$/, '') === '/api/v1/products/sell'),
       ).toBe(true);
       expect(farm.server.state.soldProducts.has('P0001')).toBe(false);
+      expectConsole('warn', /^\[api\] SELL failed: /);
     },
   );
 
@@ -526,6 +551,7 @@ describe('signing failures and token errors on every path', () => {
     fireEvent.changeText(screen.getByTestId('table-with-input-field'), 'P0001');
     fireEvent.press(screen.getByTestId('table-with-input-add'));
     await screen.findByText('start screen');
+    expectConsole('warn', apiFailure('GET_BASE_INFO', 498, 'INVALID_TOKEN'));
     expect(alert.mock.calls.map((call) => call[1])).toEqual(['Invalid token']);
   });
 
@@ -541,6 +567,7 @@ describe('signing failures and token errors on every path', () => {
     [
       'an expired token',
       () => farm.server.setFaults({ expireTokens: true, only: '/api/v1/diaries' }),
+      498,
     ],
     [
       'a token error without a message',
@@ -549,8 +576,9 @@ describe('signing failures and token errors on every path', () => {
           errorCode: 0,
           name: 'INVALID_TOKEN',
         })),
+      200,
     ],
-  ])('a diary refused for %s signs out with no dialog', async (_label, fault) => {
+  ] as const)('a diary refused for %s signs out with no dialog', async (_label, fault, status) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await start();
     SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
@@ -560,24 +588,36 @@ describe('signing failures and token errors on every path', () => {
     fault();
     await confirmAndSettle();
     await screen.findByText('start screen');
+    expectConsole('warn', apiFailure('INFO_PRE_TRANSACTION', status, 'INVALID_TOKEN'));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('fancy-alert-message')).toBeNull();
   });
 
   test.each([
-    ['a server error', { status500: true }, 'Server error'],
-    ['no answer', { dropConnection: true }, 'An error occured, please try again'],
-  ])('a diary that fails with %s shows its failure text', async (_label, faults, text) => {
-    await start();
-    SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
-    await openEntry(diaryAction());
-    fireEvent.changeText(screen.getByTestId('field-treeCode-input'), 'ORG1PO001 - Luống');
-    await review('Lưu nhật ký');
-    farm.server.setFaults({ ...faults, only: '/api/v1/diaries' });
-    await confirmAndSettle();
-    await screen.findByText(text);
-    expect(screen.getByText(Strings.fail)).toBeTruthy();
-  });
+    ['a server error', { status500: true }, 'Server error', [500, 'ERROR_SERVER']],
+    [
+      'no answer',
+      { dropConnection: true },
+      'An error occured, please try again',
+      ['none', 'NETWORK_ERROR'],
+    ],
+  ] as const)(
+    'a diary that fails with %s shows its failure text',
+    async (_label, faults, text, [status, name]) => {
+      await start();
+      SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
+      await openEntry(diaryAction());
+      fireEvent.changeText(screen.getByTestId('field-treeCode-input'), 'ORG1PO001 - Luống');
+      await review('Lưu nhật ký');
+      farm.server.setFaults({ ...faults, only: '/api/v1/diaries' });
+      await confirmAndSettle();
+      await screen.findByText(text);
+      expect(screen.getByText(Strings.fail)).toBeTruthy();
+      expectConsole('warn', apiFailure('INFO_PRE_TRANSACTION', status, name));
+      // The fault covers every path under /api/v1/diaries: the objects' reload fails as well.
+      await waitFor(() => expectConsole('warn', apiFailure('GET_ALL_OBJECT', status, name)));
+    },
+  );
 });
 
 describe('the scanner hand-back', () => {

@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
@@ -13,7 +11,9 @@ import type { RootStackParamList } from '../../../app/navigation/routes';
 import { SessionContext } from '../../../app/SessionContext';
 import { setLanguage } from '../../../config/strings';
 import { clearAuthorization, setAuthorization } from '../../../platform/http';
-import { renderWithStore, type PreloadedState } from '../../../test-utils/render';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
+import type { PreloadedState } from '../../../test-utils/render';
+import { renderScreenStack } from '../../../test-utils/screenStack';
 import { ScanScreen, SAVING_POWER_MS, useSavingTimer } from '../ScanScreen';
 
 // The camera is a device: this stand-in hands the scanner's read handler to the test.
@@ -67,7 +67,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 const M = 'manufacturer@demo.tervano.test';
 const LOOKUP = 'https://lookup.tervano.test/lookup';
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A host screen that shows its route parameters. */
 function Host({ route }: NativeStackScreenProps<RootStackParamList>) {
@@ -77,22 +76,18 @@ function Host({ route }: NativeStackScreenProps<RootStackParamList>) {
 const event = { _id: 'EV1', title: 'Tưới nước' };
 
 function renderStack(state: PreloadedState = {}) {
-  return renderWithStore(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="General" screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="General" component={Host} />
-        <Stack.Screen
-          name="Actions"
-          component={Host}
-          initialParams={{ isFromEvent: true, event: event as never }}
-        />
-        <Stack.Screen name="ListActions" component={Host} />
-        <Stack.Screen name="Scan" component={ScanScreen} />
-        <Stack.Screen name="InAppWebBrowser" component={Host} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { state },
-  );
+  return renderScreenStack({
+    state,
+    screens: {
+      General: Host,
+      Actions: Host,
+      ListActions: Host,
+      Scan: ScanScreen,
+      InAppWebBrowser: Host,
+    },
+    initialRoute: 'General',
+    routeParams: { Actions: { isFromEvent: true, event } },
+  });
 }
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -133,7 +128,6 @@ beforeEach(async () => {
   delete SessionContext.url;
   delete SessionContext.actions;
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -312,6 +306,7 @@ describe('lookup mode, signed out', () => {
     // A refused open is caught: nothing else happens.
     await act(async () => buttons[0].onPress());
     expect(openURL).toHaveBeenCalledWith('https://example.com/x');
+    expectConsole('warn', 'links: the system could not open a https link');
     await act(async () => buttons[1].onPress());
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://example.com/x');
     await waitFor(() =>
@@ -458,9 +453,7 @@ describe('lookup mode, signed out', () => {
     const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
     renderStack();
     await openScanner({ screen: 'GettingStarted' });
-    await waitFor(() =>
-      expect(console.warn).toHaveBeenCalledWith('Camera permission check failed:', 'Error'),
-    );
+    await waitFor(() => expectConsole('warn', 'Camera permission check failed: Error'));
     await act(async () => undefined);
     expect(ask).not.toHaveBeenCalled();
     expect(alertMock()).not.toHaveBeenCalled();
@@ -543,6 +536,10 @@ describe('lookup mode, signed in', () => {
     read(code);
     fireEvent.press(await screen.findByText('Add production diary'));
     expect(await screen.findByText('Invalid product id. Please try again')).toBeTruthy();
+    expectConsole(
+      'warn',
+      apiFailure('GET_PRODUCTION_OBJECT_DETAIL', 409, 'OBJECT_HAS_NOT_EXISTED'),
+    );
     const lookups = server.requests.filter((r) => r.path.endsWith('/productionobjects/detail'));
     expect(lookups.map((r) => r.query)).toEqual([{ uuidOfProductionObject: code }]);
     fireEvent.press(screen.getByText('OK'));

@@ -14,6 +14,7 @@ import {
   settle,
   withNotificationServer,
 } from '../../../test-utils/notificationServer';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { renderScreenStack, stackRoutes } from '../../../test-utils/screenStack';
 import { EventReminderScreen, joinEvent } from '../EventReminderScreen';
 import { OUTCOME_MARGIN_MS as WAIT_MARGIN_MS } from '../../shared/ownRequest';
@@ -158,15 +159,31 @@ describe('the reminders screen', () => {
   });
 
   test.each([
-    ['a failing reply', { failWith: 'INVALID_PARAMETER' as const }, 'Invalid parameter'],
-    ['no answer', { dropConnection: true }, 'Network Error'],
-    ['a server error', { status500: true }, 'Error server'],
-  ])('%s shows the failure with its text; the event stays', async (_name, faults, text) => {
+    [
+      'a failing reply',
+      { failWith: 'INVALID_PARAMETER' as const },
+      'Invalid parameter',
+      apiFailure('CREATE_DIARY_REQUEST', 200, 'INVALID_PARAMETER'),
+    ],
+    [
+      'no answer',
+      { dropConnection: true },
+      'Network Error',
+      apiFailure('CREATE_DIARY_REQUEST', 'none', 'NETWORK_ERROR'),
+    ],
+    [
+      'a server error',
+      { status500: true },
+      'Error server',
+      apiFailure('CREATE_DIARY_REQUEST', 500, 'ERROR_SERVER'),
+    ],
+  ])('%s shows the failure with its text; the event stays', async (_name, faults, text, logged) => {
     await showReminders();
     server().setFaults({ ...faults, only: '/api/v1/notifications/diaryRequest' });
     fireEvent.press(card('Nhắc việc: bón phân').getByText(Strings.complete));
     fireEvent.press(screen.getByText(Strings.ok));
     await screen.findByText(Strings.fail_please_try_again);
+    expectConsole('warn', logged);
     screen.getByText(Strings.error_message);
     expect(screen.getByTestId('fancy-alert-detail')).toHaveTextContent(text, { exact: false });
     expect(screen.queryByText(/undefined/)).toBeNull();
@@ -178,15 +195,24 @@ describe('the reminders screen', () => {
   });
 
   test.each([
-    ['an expired token (HTTP 498)', { expireTokens: true }],
-    ['MISSING_TOKEN in a reply', { failWith: 'MISSING_TOKEN' as const }],
-  ])('%s signs the user out and opens the start screen', async (_name, faults) => {
+    [
+      'an expired token (HTTP 498)',
+      { expireTokens: true },
+      apiFailure('CREATE_DIARY_REQUEST', 498, 'INVALID_TOKEN'),
+    ],
+    [
+      'MISSING_TOKEN in a reply',
+      { failWith: 'MISSING_TOKEN' as const },
+      apiFailure('CREATE_DIARY_REQUEST', 200, 'MISSING_TOKEN'),
+    ],
+  ])('%s signs the user out and opens the start screen', async (_name, faults, logged) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { store } = await showReminders();
     server().setFaults({ ...faults, only: '/api/v1/notifications/diaryRequest' });
     fireEvent.press(card('Nhắc việc: bón phân').getByText(Strings.complete));
     fireEvent.press(screen.getByText(Strings.ok));
     await screen.findByText('route:GettingStarted');
+    expectConsole('warn', logged);
     expect(stackRoutes().at(-1)!.params).toEqual({ logout: true });
     expect(alert).toHaveBeenCalledWith(Strings.fail, 'Invalid token', undefined, undefined);
     expect(store.getState().notification.events).toEqual([]);
@@ -211,6 +237,8 @@ describe('the reminders screen', () => {
     fireEvent.press(screen.getByText(Strings.back));
     expect(dialog().props.visible).toBe(false);
     await settle();
+    // The request answers after the sign-out: its session is gone.
+    expectConsole('warn', apiFailure('CREATE_DIARY_REQUEST', 498, 'INVALID_TOKEN'));
   });
 
   test('a request that outlasts its time limit ends in the failure dialog', async () => {

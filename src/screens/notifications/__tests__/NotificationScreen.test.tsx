@@ -18,6 +18,7 @@ import {
   settle,
   withNotificationServer,
 } from '../../../test-utils/notificationServer';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { renderScreenStack, stackRoutes } from '../../../test-utils/screenStack';
 import { makeTestStore } from '../../../test-utils/render';
 import { flatStyle } from '../../../test-utils/style';
@@ -116,6 +117,7 @@ describe('the centre', () => {
     fireEvent.press(screen.getByText('Cập nhật nhật ký #5'));
     await screen.findByText('route:NotificationDetail');
     await settle();
+    expectConsole('warn', apiFailure('MARK_NOTIFICATION_AS_READ', 200, 'INVALID_ID'));
     const reloads = server().requests.filter((r) => r.path === '/api/v1/notifications');
     expect(reloads.at(-1)!.query).toEqual({ page: '1', size: '100' });
     expect(reloads).toHaveLength(2);
@@ -224,6 +226,9 @@ describe('the centre', () => {
   test('a failed first load shows the empty texts and the empty art, and no dialog', async () => {
     server().setFaults({ status500: true, only: '/api/v1/notifications' });
     await showCentre();
+    // Both halves of the load fail.
+    expectConsole('warn', apiFailure('GET_NOTIFICATIONS', 500, 'ERROR_SERVER'));
+    expectConsole('warn', apiFailure('GET_REMINDER_EVENTS', 500, 'ERROR_SERVER'));
     screen.getByText(Strings.empty_announcement);
     screen.getByText(Strings.empty_update);
     screen.getByText(Strings.no_event_reminder);

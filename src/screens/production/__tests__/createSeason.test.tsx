@@ -10,11 +10,12 @@ import * as T from '../../../state/actionTypes';
 import { repliesSettled } from '../../../state/actions/request';
 import type { Faults } from '../../../../tools/fake-server/index';
 import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { inEnglishForFile } from '../../../test-utils/testServer';
 import { keepTimeOfDay, productTypeLabel } from '../CreateSeasonDialog';
 import { runOwnRequest, OUTCOME_MARGIN_MS } from '../../shared/ownRequest';
 import { ObjectDetail, ObjectInfo } from '../ProductionInfo';
-import { currentRoute, renderStack, Stub } from '../../account/__tests__/stackHarness';
+import { StandIn, currentRoute, renderScreenStack } from '../../../test-utils/screenStack';
 
 const farm = setUpFarmServer();
 const PRE = '/api/v1/productionobjects/crops/assign/pretx';
@@ -32,7 +33,10 @@ async function settle() {
 async function openObject() {
   const app = await signedInApp(farm);
   SessionContext.ObjectInfo = fixture.productionObjects.find((o) => o.uuid === 'PO001');
-  renderStack(app.store, { ObjectInfo, ObjectDetail, GettingStarted: Stub });
+  renderScreenStack({
+    store: app.store,
+    screens: { ObjectInfo, ObjectDetail, GettingStarted: StandIn },
+  });
   await settle();
   return app;
 }
@@ -91,6 +95,9 @@ describe('the form', () => {
     await openObject();
     farm.server.setFaults({ status500: true, only: '/api/v1/producttypes' });
     await openForm();
+    await waitFor(() =>
+      expectConsole('warn', apiFailure('GET_ALL_PRODUCT_TYPES', 500, 'ERROR_SERVER')),
+    );
     expect(screen.getByTestId('create-season-create')).toBeEnabled();
     fireEvent.press(screen.getByTestId('create-season-create'));
     screen.getByText(Strings.please_select_product_type);
@@ -157,33 +164,52 @@ describe('a new season', () => {
     expect(screen.getAllByText(Strings.producing)).toHaveLength(1);
   });
 
-  test.each<[string, Faults, RegExp]>([
-    ['a refusal', { failWith: 'CAN_NOT_FIND_PRODUCT_TYPE', only: PRE }, /\S/],
-    ['a dropped connection', { dropConnection: true, only: PRE }, /Network Error/],
-    ['a server error after signing', { status500: true, only: FINAL }, /\S/],
-  ])('%s shows the failure dialog; back keeps the choices, unmarked', async (_n, faults, text) => {
-    await openObject();
-    await openForm();
-    await pick(0, 'PT01');
-    await pick(1, 0);
-    farm.server.setFaults(faults);
-    fireEvent.press(screen.getByTestId('create-season-create'));
-    await settle();
-    screen.getByText(Strings.fail_please_try_again);
-    screen.getByText(Strings.error_message);
-    expect(screen.getByTestId('fancy-alert-detail')).toHaveTextContent(text);
-    expect(screen.getByTestId('fancy-alert-detail')).not.toHaveTextContent('undefined');
-    expect(
-      farm.server.requests.filter((r) => r.path.includes('productionobjects/crops?')),
-    ).toHaveLength(0);
-    fireEvent.press(screen.getByText(Strings.back));
-    expect(screen.queryByText(Strings.fail_please_try_again)).toBeNull();
-    farm.server.clearFaults();
-    await openForm();
-    expect(pickers()[0].props.value).toBe('PT01');
-    expect(pickers()[1].props.value).toBe(0);
-    expect(screen.queryByText(Strings.please_select_product_type)).toBeNull();
-  });
+  test.each<[string, Faults, RegExp, string]>([
+    [
+      'a refusal',
+      { failWith: 'CAN_NOT_FIND_PRODUCT_TYPE', only: PRE },
+      /\S/,
+      apiFailure('PRE_CREATE_NEW_SEASON', 200, 'CAN_NOT_FIND_PRODUCT_TYPE'),
+    ],
+    [
+      'a dropped connection',
+      { dropConnection: true, only: PRE },
+      /Network Error/,
+      apiFailure('PRE_CREATE_NEW_SEASON', 'none', 'NETWORK_ERROR'),
+    ],
+    [
+      'a server error after signing',
+      { status500: true, only: FINAL },
+      /\S/,
+      apiFailure('CREATE_NEW_SEASON', 500, 'ERROR_SERVER'),
+    ],
+  ])(
+    '%s shows the failure dialog; back keeps the choices, unmarked',
+    async (_n, faults, text, logged) => {
+      await openObject();
+      await openForm();
+      await pick(0, 'PT01');
+      await pick(1, 0);
+      farm.server.setFaults(faults);
+      fireEvent.press(screen.getByTestId('create-season-create'));
+      await settle();
+      screen.getByText(Strings.fail_please_try_again);
+      expectConsole('warn', logged);
+      screen.getByText(Strings.error_message);
+      expect(screen.getByTestId('fancy-alert-detail')).toHaveTextContent(text);
+      expect(screen.getByTestId('fancy-alert-detail')).not.toHaveTextContent('undefined');
+      expect(
+        farm.server.requests.filter((r) => r.path.includes('productionobjects/crops?')),
+      ).toHaveLength(0);
+      fireEvent.press(screen.getByText(Strings.back));
+      expect(screen.queryByText(Strings.fail_please_try_again)).toBeNull();
+      farm.server.clearFaults();
+      await openForm();
+      expect(pickers()[0].props.value).toBe('PT01');
+      expect(pickers()[1].props.value).toBe(0);
+      expect(screen.queryByText(Strings.please_select_product_type)).toBeNull();
+    },
+  );
 
   test('a token error signs the user out and opens the start screen', async () => {
     const app = await openObject();
@@ -194,6 +220,7 @@ describe('a new season', () => {
     fireEvent.press(screen.getByTestId('create-season-create'));
     await settle();
     await waitFor(() => expect(currentRoute()).toBe('GettingStarted'));
+    expectConsole('warn', apiFailure('PRE_CREATE_NEW_SEASON', 498, 'INVALID_TOKEN'));
     expect(farm.received('GET', '/api/user/logout')).toHaveLength(1);
     expect(app.store.getState().authentication).toMatchObject({ token: '', profile: '' });
   });

@@ -4,13 +4,20 @@ import { Icon } from '../../../config/images';
 import { Strings } from '../../../config/strings';
 import { SessionContext } from '../../../session/SessionContext';
 import { repliesSettled } from '../../../state/actions/request';
-import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
+import { setAuthorization } from '../../../platform/http';
+import {
+  fixture,
+  manufacturer,
+  setUpFarmServer,
+  signedInApp,
+} from '../../../state/testing/farmServer';
+import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { renderWithStore } from '../../../test-utils/render';
 import { inEnglishForFile } from '../../../test-utils/testServer';
 import { AreasInfo, ObjectDetail, ObjectInfo } from '../ProductionInfo';
 import { ProfileScreen } from '../ProfileScreen';
 import { filterAreas, filterObjects } from '../productionParts';
-import { currentRoute, renderStack, Stub } from '../../account/__tests__/stackHarness';
+import { StandIn, currentRoute, renderScreenStack } from '../../../test-utils/screenStack';
 
 const farm = setUpFarmServer();
 
@@ -40,7 +47,7 @@ async function settle() {
 describe('browsing', () => {
   test('areas → objects → seasons → the diary timeline of a season', async () => {
     const app = await signedInApp(farm);
-    renderStack(app.store, routes);
+    renderScreenStack({ store: app.store, screens: routes });
     await settle();
     expect(within(screen.getByText(Strings.production_area).parent!.parent!).getByText('3'));
     expect(screen.getAllByTestId('object-card')).toHaveLength(fixture.productionAreas.length);
@@ -81,7 +88,7 @@ describe('browsing', () => {
 
   test('an area whose picture address is empty shows the default picture', async () => {
     const app = await signedInApp(farm);
-    renderStack(app.store, routes);
+    renderScreenStack({ store: app.store, screens: routes });
     await settle();
     const sources = screen
       .getAllByTestId('object-card-picture')
@@ -95,7 +102,7 @@ describe('browsing', () => {
   test('three seasons are numbered 3, 2, 1 from the top, only the top one producing', async () => {
     const app = await signedInApp(farm);
     SessionContext.ObjectInfo = fixture.productionObjects.find((o) => o.uuid === 'PO003');
-    renderStack(app.store, { ObjectInfo, ObjectDetail });
+    renderScreenStack({ store: app.store, screens: { ObjectInfo, ObjectDetail } });
     await settle();
     expect(texts().filter((t) => t.startsWith('Season #'))).toEqual([
       'Season #3',
@@ -112,7 +119,7 @@ describe('browsing', () => {
   test('an entry whose fields are all null draws as an empty step', async () => {
     const app = await signedInApp(farm);
     SessionContext.ObjectInfo = fixture.productionObjects.find((o) => o.uuid === 'PO003');
-    renderStack(app.store, { ObjectInfo, ObjectDetail });
+    renderScreenStack({ store: app.store, screens: { ObjectInfo, ObjectDetail } });
     await settle();
     fireEvent.press(screen.getByText('Season #1'));
     expect(screen.getAllByTestId('diary-detail-icon')).toHaveLength(2);
@@ -122,7 +129,7 @@ describe('browsing', () => {
   test('an object without seasons shows the empty art and no create-season entry', async () => {
     const app = await signedInApp(farm);
     SessionContext.ObjectInfo = fixture.productionObjects.find((o) => o.uuid === 'PO002');
-    renderStack(app.store, { ObjectInfo });
+    renderScreenStack({ store: app.store, screens: { ObjectInfo } });
     await settle();
     screen.getByText(Strings.nothing_to_show);
     expect(screen.queryByText(`+ ${Strings.create_season}`)).toBeNull();
@@ -154,8 +161,9 @@ describe('browsing', () => {
   test('a failed area load shows "No information to display" and no dialog', async () => {
     const app = await signedInApp(farm);
     farm.server.setFaults({ status500: true, only: '/api/v1/productionareas' });
-    renderStack(app.store, routes);
+    renderScreenStack({ store: app.store, screens: routes });
     await settle();
+    expectConsole('warn', apiFailure('GET_ALL_AREAS', 500, 'ERROR_SERVER'));
     screen.getByText(Strings.nothing_to_show);
     expect(screen.queryByTestId('fancy-alert')).toBeNull();
   });
@@ -167,16 +175,18 @@ describe('permission', () => {
     ['no permission map', { name: 'x' }],
     ['no bizProcess entry', { permission: { retail: 2 } }],
     ['bizProcess NONE', { permission: { bizProcess: 0 } }],
-  ])('%s: the locked art, even while the areas load', (_n, profile) => {
+  ])('%s: the locked art, even while the areas load', async (_n, profile) => {
+    setAuthorization(farm.server.issueToken(manufacturer.email));
     renderWithStore(<ProfileScreen />, {
       navigation: true,
       state: {
-        authentication: { profile: profile as never },
+        authentication: { profile: profile as never, gln: manufacturer.gln },
         diary: { loadGetAllAreas: true, allAreas: fixture.productionAreas },
       },
     });
     screen.getByText(Strings.no_permission_contact_admin);
     expect(screen.queryByTestId('object-card')).toBeNull();
+    await settle();
   });
 
   test('the retailer account sees the locked art', async () => {
@@ -189,7 +199,7 @@ describe('permission', () => {
         });
       });
     });
-    renderStack(app.store, routes);
+    renderScreenStack({ store: app.store, screens: routes });
     await settle();
     screen.getByText(Strings.no_permission_contact_admin);
   });
@@ -229,7 +239,7 @@ describe('filters', () => {
 
   test('the area filter panel: Search stores, the chip removes, close discards', async () => {
     const app = await signedInApp(farm);
-    renderStack(app.store, routes);
+    renderScreenStack({ store: app.store, screens: routes });
     await settle();
     fireEvent.press(screen.getByTestId('header-search'));
     fireEvent.changeText(screen.getByTestId('filter-air-input'), 'Vườn');
@@ -248,7 +258,7 @@ describe('filters', () => {
   test('an object filter with no match shows count 0, no card and no art', async () => {
     const app = await signedInApp(farm);
     SessionContext.AreasInfo = fixture.productionAreas[0];
-    renderStack(app.store, { AreasInfo, ObjectInfo: Stub });
+    renderScreenStack({ store: app.store, screens: { AreasInfo, ObjectInfo: StandIn } });
     await settle();
     fireEvent.press(screen.getByTestId('header-search'));
     fireEvent.changeText(screen.getByTestId('filter-code'), '999');
