@@ -26,7 +26,8 @@ import { appNavigation, navigationRef } from './navigation/navigation';
 import { PlatformAlertHost } from './PlatformAlertHost';
 import { activeRouteName } from './routeName';
 import { setChosenActions } from '../session/handOver';
-import { SessionContext } from './SessionContext';
+import { setSessionNavigation } from '../session/sessionWrites';
+import { SessionContext } from '../session/SessionContext';
 
 /** The start screen as the persistence gate's loading view, drawn again on a language change. */
 const LoadingView = withLanguageRedraw(GettingStartedScreen);
@@ -111,7 +112,7 @@ export default function App() {
 
   const routeName = useRef('');
   const onReady = useCallback(() => {
-    SessionContext.navigation = appNavigation;
+    setSessionNavigation(appNavigation);
     routeName.current = activeRouteName(navigationRef.getRootState());
   }, []);
   const onStateChange = useCallback(() => {

@@ -1,5 +1,5 @@
 import { createChainClients, type ChainClients } from '../chain/clients';
-import { SessionContext } from './SessionContext';
+import { SessionContext } from '../session/SessionContext';
 
 /**
  * Creates the main-network and test-network chain clients and hands them to the session

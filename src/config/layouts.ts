@@ -4,7 +4,7 @@ import { KeyValueKeys } from '../platform/storageKeys';
 import { TypeUI } from './constants';
 import { formatRangeLines, getRanges, renderStampRange } from './formatters';
 import type { ProcessStep, StampRange, UIElement } from './layoutTypes';
-import { Strings } from './strings';
+import { languageFromStored, Strings } from './strings';
 import type { TextKey } from './strings';
 
 export type {
@@ -21,7 +21,7 @@ export type {
 
 // The session's language follows the stored choice: English only when exactly "en".
 void keyValueStore.get(KeyValueKeys.language).then((stored) => {
-  SessionContext.language = stored === 'en' ? 'en' : 'vi';
+  SessionContext.language = languageFromStored(stored);
 });
 
 /** Texts of a hint over ranges, or the no-stamp text when there are none. */

@@ -2,7 +2,7 @@ import type { ChainWallet } from '../chain/keys';
 import type { ChainClient, LegacyTransactionFacility } from '../chain/types';
 import type { MethodSendDataValue } from '../config/constants';
 import type { UIElement } from '../config/layoutTypes';
-import { languageReady } from '../config/strings';
+import { languageReady, onLanguageChange } from '../config/strings';
 import type { NavigationHandle } from './navigationHandle';
 import type { ProductionArea, ProductionObject, Season } from '../state/reducers/diary';
 
@@ -123,8 +123,12 @@ export const SessionContext: SessionContextRecord = {
   ObjectDetail: {},
 };
 
-// The session's language is the stored choice, once the catalogue has read it.
+// The session's language mirrors the catalogue's: the stored choice once the catalogue has
+// read it, then every switch.
 void languageReady.then((code) => {
+  SessionContext.language = code;
+});
+onLanguageChange((code) => {
   SessionContext.language = code;
 });
 

@@ -16,7 +16,7 @@ import { store } from '../../state/store';
 import { apiFailure, expectConsole } from '../../test-utils/console';
 import App, { RECONNECT_RESTART_DELAY_MS } from '../App';
 import { appNavigation, navigationRef } from '../navigation/navigation';
-import { SessionContext } from '../SessionContext';
+import { SessionContext } from '../../session/SessionContext';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),

@@ -20,7 +20,7 @@ import {
 import type { LabelledInputProps } from './AccountForm';
 import { useDialog } from './dialog';
 import { clearScanValue, setBrowserAddress } from '../../session/handOver';
-import { useOnCreate } from './sessionWrites';
+import { useOnCreate } from '../shared/useOnCreate';
 
 const EMAIL_RULE =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

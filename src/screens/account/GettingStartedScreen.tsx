@@ -25,13 +25,12 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { hideSplash } from '../../platform/splash';
 import { KeyValueKeys, SecureKeys } from '../../platform/storageKeys';
-import { SessionContext } from '../../session/SessionContext';
 import { getProfile, verifyToken } from '../../state/actions/authentication';
 import { endSession, isSessionOverName } from '../../state/failedReply';
 import type { AuthenticationState } from '../../state/reducers/authentication';
 import type { AppDispatch, RootState } from '../../state/types';
-import { setSessionNavigation } from '../field/sessionWrites';
-import { useOnCreate } from './sessionWrites';
+import { keepSessionCopies, setSessionNavigation } from '../../session/sessionWrites';
+import { useOnCreate } from '../shared/useOnCreate';
 
 const doNothing = () => undefined;
 
@@ -221,16 +220,16 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
     const settled = () => step({ type: 'settled' });
     const token = await secureStore.read(SecureKeys.token);
     if (!token.ok) return settled();
-    SessionContext.token = token.value ?? '';
+    keepSessionCopies({ token: token.value ?? '' });
     const role = await keyValueStore.read(KeyValueKeys.role);
     if (!role.ok) return settled();
-    SessionContext.role = role.value ?? '';
+    keepSessionCopies({ role: role.value ?? '' });
     const key = await secureStore.read(SecureKeys.key);
     if (!key.ok) return settled();
-    SessionContext.key = key.value ?? '';
+    keepSessionCopies({ key: key.value ?? '' });
     const avatar = await keyValueStore.read(KeyValueKeys.avatarSource);
     if (!avatar.ok) return settled();
-    SessionContext.avatarSource = avatar.value ?? undefined;
+    keepSessionCopies({ avatarSource: avatar.value ?? undefined });
 
     const hasToken = typeof token.value === 'string' && token.value !== '';
     const hasRole = role.value !== null;
@@ -283,7 +282,6 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
   const toggleLanguage = async () => {
     const next = getLanguage() === 'vi' ? 'en' : 'vi';
     setLanguage(next);
-    SessionContext.language = next;
     await keyValueStore.set(KeyValueKeys.language, next).catch(() => undefined);
   };
 

@@ -91,7 +91,6 @@ export function SettingScreen() {
 
   const switchLanguage = async (target: Language) => {
     setLanguage(target);
-    SessionContext.language = target;
     try {
       await keyValueStore.set(KeyValueKeys.language, target);
     } catch {

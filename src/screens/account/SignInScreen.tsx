@@ -12,7 +12,7 @@ import { Colors } from '../../config/theme';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { KeyValueKeys, SecureKeys } from '../../platform/storageKeys';
-import { SessionContext } from '../../session/SessionContext';
+import { keepSessionCopies } from '../../session/sessionWrites';
 import * as T from '../../state/actionTypes';
 import { CoopLogIn, getProfile, logout, type SignInBody } from '../../state/actions/authentication';
 import { asRecord, asText } from '../../state/reducers/shape';
@@ -28,7 +28,7 @@ import {
 } from './AccountForm';
 import { useDialog } from './dialog';
 import { clearScanValue } from '../../session/handOver';
-import { useOnCreate } from './sessionWrites';
+import { useOnCreate } from '../shared/useOnCreate';
 import { endSession } from '../../state/failedReply';
 import { isTokenFailure, serverFailureText, signInFailureText } from './signInFailure';
 
@@ -55,9 +55,7 @@ export async function storageData(session: {
   password: string;
   email: string | undefined;
 }): Promise<void> {
-  SessionContext.role = session.role;
-  SessionContext.token = session.token;
-  SessionContext.key = session.password;
+  keepSessionCopies({ role: session.role, token: session.token, key: session.password });
   try {
     await keyValueStore.set(KeyValueKeys.role, session.role);
     await secureStore.set(SecureKeys.token, session.token);
@@ -129,7 +127,7 @@ export function SignInScreen() {
     const role = asText(session.role);
     const userEmail = session.email === undefined ? undefined : asText(session.email);
     // The profile's private key opens with the password.
-    SessionContext.key = typedPassword;
+    keepSessionCopies({ key: typedPassword });
     const profile = await runOwnRequest(store, getProfile(), {
       success: T.GET_PROFILE_SUCCESS,
       failure: T.GET_PROFILE_FALSE,
@@ -146,8 +144,7 @@ export function SignInScreen() {
       return;
     }
     await storageData({ role, token, password: typedPassword, email: userEmail });
-    SessionContext.role = role;
-    SessionContext.email = userEmail;
+    keepSessionCopies({ role, email: userEmail });
     appNavigation.reset('General');
   };
 

@@ -12,7 +12,7 @@ import { getListDelivery, updateCurrentSteps } from '../../state/actions/diary';
 import type { AppDispatch, RootState } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { HostHeader } from './HostHeader';
-import { useOnCreate } from './sessionWrites';
+import { useOnCreate } from '../shared/useOnCreate';
 import { ActionEntry, stepTitle } from './ListActionsScreen';
 import { useFocusBackPress } from './useFocusBackPress';
 

@@ -11,7 +11,7 @@ import { getDeliveryBoxStamps } from '../../state/actions/diary';
 import type { AppDispatch, RootState } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { HostHeader } from './HostHeader';
-import { useOnCreate } from './sessionWrites';
+import { useOnCreate } from '../shared/useOnCreate';
 
 /** The delivery menu: the built-in delivery and receive steps, each opening the action host. */
 export function Delivery() {

@@ -31,7 +31,7 @@ import type { AppDispatch, RootState } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { OfflineNotice } from './OfflineNotice';
 import { S1 } from './S1';
-import { chooseChainClient, setSessionNavigation } from './sessionWrites';
+import { chooseChainClient, setSessionNavigation } from '../../session/sessionWrites';
 import { useFocusBackPress } from './useFocusBackPress';
 
 type TabKey = 'DIARY' | 'STAMP' | 'DISTRIBUTION';

@@ -65,6 +65,15 @@ describe('language choice at load', () => {
     expect(session.SessionContext.language).toBe('vi');
   });
 
+  test('every later switch of the catalogue is mirrored in the session context', async () => {
+    const { strings, session } = loadFresh();
+    await strings.languageReady;
+    strings.setLanguage('en');
+    expect(session.SessionContext.language).toBe('en');
+    strings.setLanguage('vi');
+    expect(session.SessionContext.language).toBe('vi');
+  });
+
   test('relative times follow the stored language', async () => {
     await AsyncStorage.setItem('language', 'en');
     const { strings, dayjs } = loadFresh();

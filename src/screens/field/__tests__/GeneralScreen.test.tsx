@@ -157,6 +157,7 @@ describe('the chain client follows the profile network', () => {
   });
   test.each([
     ['F', 48700, 'test'],
+    ['F', '48700', 'test'],
     ['M', 88888, 'main'],
     ['M', undefined, 'main'],
   ])('role %s on network %p signs with the %s client', async (role, network, expected) => {

@@ -8,7 +8,7 @@ import { TEST_SERVER_PORT } from '../../../../jest/testServerPort';
 import { startFakeServer, type FakeServer } from '../../../../tools/fake-server/index';
 import { appNavigation, navigationRef } from '../../../app/navigation/navigation';
 import type { RootStackParamList } from '../../../app/navigation/routes';
-import { SessionContext } from '../../../app/SessionContext';
+import { SessionContext } from '../../../session/SessionContext';
 import { setLanguage } from '../../../config/strings';
 import { clearAuthorization, setAuthorization } from '../../../platform/http';
 import { apiFailure, expectConsole } from '../../../test-utils/console';

@@ -10,7 +10,7 @@ import type { Store } from 'redux';
 import { appNavigation, navigationRef } from '../../../app/navigation/navigation';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import type { ActionScreen } from '../../../session/SessionContext';
-import { SessionContext } from '../../../session/SessionContext';
+import { setActionScreen } from '../../../session/handOver';
 import { repliesSettled } from '../../../state/actions/request';
 import { renderScreenStack, stackRouteNames } from '../../../test-utils/screenStack';
 import { S3Screen } from '../S3Screen';
@@ -42,7 +42,7 @@ export async function openEntry(action: ActionScreen, params?: RootStackParamLis
 
 /** Opens the entry and waits for its form, while the loads it started are still on their way. */
 export async function showEntry(action: ActionScreen, params?: RootStackParamList['Actions']) {
-  SessionContext.actionScreen = action;
+  setActionScreen(action);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => appNavigation.push('Actions', params));
   await screen.findByTestId('entry-form');

@@ -1,1 +1,0 @@
-export { useOnCreate } from '../field/sessionWrites';
