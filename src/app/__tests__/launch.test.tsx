@@ -8,6 +8,7 @@ import * as Location from 'expo-location';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setLanguage } from '../../config/strings';
+import { expectConsole, unexpectedConsole } from '../../test-utils/console';
 import { clearDevice, withTestServer } from '../../test-utils/testServer';
 import App from '../App';
 import { navigationRef } from '../navigation/navigation';
@@ -40,7 +41,6 @@ jest.mock('expo-localization', () => ({
 
 const hideAsync = SplashScreen.hideAsync as jest.Mock;
 const server = withTestServer();
-let warnings: unknown[][];
 
 beforeEach(async () => {
   await clearDevice();
@@ -49,15 +49,14 @@ beforeEach(async () => {
   jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({
     granted: false,
   } as Location.LocationPermissionResponse);
-  warnings = [];
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    warnings.push(args);
-  });
 });
 
 afterEach(() => {
   // The only warnings: the bottom bar's loads without a session, which the server refuses.
-  for (const warning of warnings) expect(warning.join(' ')).toMatch(/MISSING_TOKEN|499/);
+  // Any other warning stays in the console guard's record and fails the test.
+  if (unexpectedConsole().some((message) => message.method === 'warn')) {
+    expectConsole('warn', /^\[api\] \S+ failed: status 499, MISSING_TOKEN$/);
+  }
   expect(server().requests.every((r) => r.path.startsWith('/api/v1/notifications'))).toBe(true);
 });
 

@@ -13,6 +13,7 @@ import { NotiWithArt } from '../NotiWithArt';
 import { PrimaryButton } from '../PrimaryButton';
 import { TextInput } from '../TextInput';
 import { flatStyle as flat } from '../../test-utils/style';
+import { expectConsole, unexpectedConsole } from '../../test-utils/console';
 
 describe('Button', () => {
   const look = (type?: ButtonType) => {
@@ -146,15 +147,12 @@ test('TextInput reports the whole new text', () => {
 });
 
 test('TextInput without onChangeText warns without writing the typed text to the console', () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  try {
-    render(<TextInput testID="t" label="Login code" />);
-    fireEvent.changeText(screen.getByTestId('t'), 'abandon ability able about');
-    expect(warn).toHaveBeenCalled();
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('abandon');
-  } finally {
-    warn.mockRestore();
-  }
+  render(<TextInput testID="t" label="Login code" />);
+  fireEvent.changeText(screen.getByTestId('t'), 'abandon ability able about');
+  // Every warning is taken here; any other console output fails the test.
+  const warnings = expectConsole('warn', /[^]*/);
+  expect(warnings.join('\n')).not.toContain('abandon');
+  expect(unexpectedConsole()).toEqual([]);
 });
 
 describe('KeyboardShift', () => {

@@ -191,6 +191,7 @@ export function ObjectInfo() {
   const treeDiary = useSelector((state: RootState) => state.diary.treeDiary);
   const productTypes = useSelector((state: RootState) => state.farm.productTypes);
   const processNameFull = useSelector((state: RootState) => state.authentication.processNameFull);
+  const processCodes = useSelector((state: RootState) => state.authentication.bizProcessCodeFull);
 
   const [formShown, setFormShown] = useState(false);
   const [typesLoading, setTypesLoading] = useState(false);
@@ -235,7 +236,7 @@ export function ObjectInfo() {
   const onSubmitCreateSeason = (values: CreateSeasonValues) => {
     if (submitting.current || uuid === undefined) return;
     submitting.current = true;
-    const codes = store.getState().authentication.bizProcessCodeFull ?? [];
+    const codes = processCodes ?? [];
     const position = Number(values[INPUT_FIELDS.DEFAULT_PROCESS]);
     const body = {
       startTime: values[INPUT_FIELDS.START_DATE],
