@@ -66,6 +66,7 @@ export { PictureChooserHost } from './PictureChooser';
 export { PickListField } from './PickListField';
 export { PickListHost } from './PickListSheet';
 export { renderStepGrid, splitIntoColumns, stepGridLayout } from './StepGrid';
+export { DropDownMark } from './DropDownMark';
 export { BOTTOM_BAR_HEIGHT } from './BottomBar';
 export { FANCY_ALERT_TYPES, splitAlertMessage } from './alerts/FancyAlert';
 export { TOOLTIP_AUTO_HIDE_MS } from './Hind';

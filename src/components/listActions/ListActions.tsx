@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 import { useSelector } from 'react-redux';
 
+import { DropDownMark } from '../DropDownMark';
 import {
   keepCarryOver,
   mergeActionScreen,
@@ -13,7 +14,7 @@ import { LottieSource } from '../../config/images';
 import { DataRenderUI } from '../../config/layouts';
 import type { ProcessStep, UIElement } from '../../config/layoutTypes';
 import { Strings } from '../../config/strings';
-import { Colors, GlobalStyles } from '../../config/theme';
+import { GlobalStyles } from '../../config/theme';
 import type { RootState } from '../../state/types';
 import { pushWith } from '../navigation';
 import { NotiWithArt } from '../NotiWithArt';
@@ -58,10 +59,6 @@ function handOverStep(
     detail: ['item', 'note'],
     defaultData: null,
   });
-}
-
-function DropDownMark() {
-  return <View style={styles.triangle} />;
 }
 
 /** A menu of the steps of one process that hands a tapped step to the action entry. */
@@ -163,16 +160,6 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   pickerRow: { width: '100%', paddingHorizontal: 15 },
   content: { alignItems: 'center', paddingBottom: 20 },
-  triangle: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: 6,
-    borderRightWidth: 6,
-    borderTopWidth: 8,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: Colors.softGreen,
-  },
 });
 
 export default ListActions;

@@ -44,6 +44,15 @@ export function setLanguage(code: Language): void {
   }
 }
 
+/**
+ * The user's choice of language: the app's texts switch at once, then the choice is stored
+ * for the next start. Rejects when the device could not store it (the texts have switched).
+ */
+export async function chooseLanguage(code: Language): Promise<void> {
+  setLanguage(code);
+  await keyValueStore.set(KeyValueKeys.language, code);
+}
+
 /** Calls `listener` after every change of the catalogue's language; returns the unsubscribe. */
 export function onLanguageChange(listener: LanguageListener): () => void {
   listeners.add(listener);

@@ -18,7 +18,7 @@ import { PrimaryButton } from '../../components';
 import { FINISH_INTRO_SCREEN_ASYNC_STORAGE_KEY } from '../../config/constants';
 import { Icon, ImgSource } from '../../config/images';
 import { version } from '../../config/releaseNotes';
-import { getLanguage, setLanguage, Strings } from '../../config/strings';
+import { getLanguage, chooseLanguage, Strings } from '../../config/strings';
 import { Colors, Fonts, FontSizes } from '../../config/theme';
 import { setAuthorization } from '../../platform/http';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -281,8 +281,7 @@ export function GettingStartedScreen({ route }: GettingStartedScreenProps) {
 
   const toggleLanguage = async () => {
     const next = getLanguage() === 'vi' ? 'en' : 'vi';
-    setLanguage(next);
-    await keyValueStore.set(KeyValueKeys.language, next).catch(() => undefined);
+    await chooseLanguage(next).catch(() => undefined);
   };
 
   // The scanner always opens as a new screen.

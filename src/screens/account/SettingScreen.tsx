@@ -15,12 +15,10 @@ import { buildSettings } from '../../config/buildConfig';
 import { renderNameRole } from '../../config/constants';
 import { ImgSource } from '../../config/images';
 import { version } from '../../config/releaseNotes';
-import { getLanguage, setLanguage, Strings, type Language } from '../../config/strings';
+import { getLanguage, chooseLanguage, Strings, type Language } from '../../config/strings';
 import { Colors, Fonts, FontSizes } from '../../config/theme';
 import { apiExchange, isRequestError, isSuccess } from '../../platform/http';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { mailtoLink, openExternalLink, telLink } from '../../platform/links';
-import { KeyValueKeys } from '../../platform/storageKeys';
 import { restartApp } from '../../platform/updates';
 import { SessionContext } from '../../session/SessionContext';
 import { getProfile, logout } from '../../state/actions/authentication';
@@ -90,9 +88,8 @@ export function SettingScreen() {
   };
 
   const switchLanguage = async (target: Language) => {
-    setLanguage(target);
     try {
-      await keyValueStore.set(KeyValueKeys.language, target);
+      await chooseLanguage(target);
     } catch {
       // The running app keeps the new language; the next start reads the stored one.
       return;

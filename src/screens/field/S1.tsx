@@ -3,7 +3,8 @@ import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native
 import RNPickerSelect from 'react-native-picker-select';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { splitIntoColumns } from '../../components/StepGrid';
+import { DropDownMark } from '../../components/DropDownMark';
+import { splitIntoColumns, stepGridLayout } from '../../components/StepGrid';
 import { FunctionCell } from '../../components/FunctionCell';
 import { NotiWithArt } from '../../components/NotiWithArt';
 import { pickedIndex } from '../../components/pickerValues';
@@ -11,7 +12,7 @@ import { STEP_ENTER_DATA } from '../../config/constants';
 import { LottieSource } from '../../config/images';
 import type { ProcessStep, UIElement } from '../../config/layoutTypes';
 import { Strings } from '../../config/strings';
-import { Colors, GlobalStyles } from '../../config/theme';
+import { GlobalStyles } from '../../config/theme';
 import type { NavigationHandle } from '../../session/navigationHandle';
 import { mergeChosenActions, setActionScreen, setSessionName } from '../../session/handOver';
 import { SessionContext } from '../../session/SessionContext';
@@ -41,9 +42,9 @@ const DEFAULT_DETAIL = ['item', 'note'];
  * in 2 columns (40%), 7 to 9 in 3 (27%), none or 10 and more in 4 (22%).
  */
 export function functionGridLayout(count: number): { columns: number; share: number } {
-  if (count >= 1 && count <= 6) return { columns: 2, share: 0.4 };
-  if (count >= 7 && count <= 9) return { columns: 3, share: 0.27 };
-  return { columns: 4, share: 0.22 };
+  // The step grid's column rule; here every column takes the first column's share.
+  const { columns, sides } = stepGridLayout(count, 1);
+  return { columns, share: sides[0] };
 }
 
 /** A server text that may come as a number; anything else is no text. */
@@ -214,26 +215,12 @@ export function S1({ isFromHomeScreen = false, navigation, showPicker = true }: 
   );
 }
 
-function DropDownMark() {
-  return <View style={styles.triangle} />;
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1 },
   pickerRow: { width: '100%', paddingHorizontal: 15, marginBottom: 10 },
   content: { alignItems: 'center', paddingBottom: 20 },
   grid: { flexDirection: 'row', width: '100%' },
   column: { flex: 1, alignItems: 'center' },
-  triangle: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: 6,
-    borderRightWidth: 6,
-    borderTopWidth: 8,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: Colors.softGreen,
-  },
 });
 
 export default S1;

@@ -74,6 +74,17 @@ describe('language choice at load', () => {
     expect(session.SessionContext.language).toBe('vi');
   });
 
+  test("the user's choice switches the texts at once and is stored for the next start", async () => {
+    const { strings } = loadFresh();
+    await strings.languageReady;
+    const stored = strings.chooseLanguage('en');
+    expect(strings.Strings.language).toBe(en.language);
+    await stored;
+    expect(await AsyncStorage.getItem('language')).toBe('en');
+    const next = loadFresh();
+    await expect(next.strings.languageReady).resolves.toBe('en');
+  });
+
   test('relative times follow the stored language', async () => {
     await AsyncStorage.setItem('language', 'en');
     const { strings, dayjs } = loadFresh();

@@ -300,16 +300,18 @@ describe('language toggle', () => {
   });
 });
 
+/** The watched flags with nothing running (the farm and process flags as the store starts). */
+const idle: Watched = {
+  loadProfile: false,
+  loadFarmInfo: true,
+  waitLogout: false,
+  waitLoadingBusinessProcess: true,
+  waitVerifyToken: false,
+  verifyToken: false,
+  profileError: '',
+};
+
 describe('loadingEnds', () => {
-  const idle = {
-    loadProfile: false,
-    loadFarmInfo: true,
-    waitLogout: false,
-    waitLoadingBusinessProcess: true,
-    waitVerifyToken: false,
-    verifyToken: false,
-    profileError: '',
-  };
   test.each([
     ['the profile load starts while the farm flag is set', idle, { loadProfile: true }, false],
     ['the profile load ends', { ...idle, loadProfile: true }, { loadProfile: false }, true],
@@ -323,15 +325,6 @@ describe('loadingEnds', () => {
 });
 
 describe('the restore over its two requests', () => {
-  const idle: Watched = {
-    loadProfile: false,
-    loadFarmInfo: true,
-    waitLogout: false,
-    waitLoadingBusinessProcess: true,
-    waitVerifyToken: false,
-    verifyToken: false,
-    profileError: '',
-  };
   const both: RestoreEvent = { type: 'started', check: true, profile: true };
   const requestsRunning = { ...idle, loadProfile: true, waitVerifyToken: true };
   const changed = (before: Partial<Watched>, next: Partial<Watched>): RestoreEvent => ({
