@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { verifyMessage } from 'viem';
 import { english, generateMnemonic, mnemonicToAccount } from 'viem/accounts';
 
+import { camera } from '../../../../jest/cameraMock';
 import { secureStoreEntries } from '../../../../jest/secureStoreMock';
 import { appNavigation, navigationRef } from '../../../app/navigation/navigation';
 import { setLanguage, Strings } from '../../../config/strings';
@@ -18,26 +19,8 @@ import { SignIn1 } from '../SignIn1';
 import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { StandIn, currentRoute, renderScreenStack } from '../../../test-utils/screenStack';
 
-// The camera is a device: this stand-in hands the scanner's read handler to the test.
-const mockCamera: { onScan?: (result: { data: string }) => void } = {};
-jest.mock('expo-camera', () => {
-  const { View } = jest.requireActual('react-native');
-  const { useEffect } = jest.requireActual('react');
-  function CameraView(props: { onBarcodeScanned?: (r: { data: string }) => void }) {
-    const { onBarcodeScanned } = props;
-    useEffect(() => {
-      mockCamera.onScan = onBarcodeScanned;
-    }, [onBarcodeScanned]);
-    return <View testID="camera" />;
-  }
-  const answer = async () => ({ granted: true, canAskAgain: true, status: 'x', expires: 'never' });
-  return {
-    __esModule: true,
-    CameraView,
-    Camera: { requestCameraPermissionsAsync: answer, getCameraPermissionsAsync: answer },
-    scanFromURLAsync: async () => [],
-  };
-});
+// The camera is a device: its stand-in hands the scanner's read handler to the test.
+jest.mock('expo-camera', () => jest.requireActual('../../../../jest/cameraMock'));
 
 const farm = setUpFarmServer();
 const AUTHEN = '/api/cooperatives/farms/authen';
@@ -132,8 +115,8 @@ test('SignIn1, the scanner, SignIn2: the code goes through memory, never the rou
   await settle();
   fireEvent.press(screen.getByTestId('scan-login-code'));
   expect(currentRoute()).toBe('Scan');
-  await waitFor(() => expect(mockCamera.onScan).toBeDefined());
-  act(() => mockCamera.onScan?.({ data: phrase }));
+  await waitFor(() => expect(camera.onScan).toBeDefined());
+  act(() => camera.onScan?.({ data: phrase }));
   await waitFor(() => expect(currentRoute()).toBe('SignIn2'));
   await settle();
   await waitFor(() => screen.getByText(Strings.logged_in_successfully));

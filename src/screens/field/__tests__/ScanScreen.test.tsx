@@ -4,6 +4,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import * as Clipboard from 'expo-clipboard';
 import { Alert, Linking, PermissionsAndroid, Platform, Text } from 'react-native';
 
+import { camera, resetCamera } from '../../../../jest/cameraMock';
 import { TEST_SERVER_PORT } from '../../../../jest/testServerPort';
 import { startFakeServer, type FakeServer } from '../../../../tools/fake-server/index';
 import { appNavigation, navigationRef } from '../../../app/navigation/navigation';
@@ -16,49 +17,8 @@ import type { PreloadedState } from '../../../test-utils/render';
 import { renderScreenStack } from '../../../test-utils/screenStack';
 import { ScanScreen, SAVING_POWER_MS, useSavingTimer } from '../ScanScreen';
 
-// The camera is a device: this stand-in hands the scanner's read handler to the test.
-const mockCamera: {
-  onScan?: (result: { data: string }) => void;
-  mounted: boolean;
-  access: { granted: boolean; canAskAgain: boolean };
-  /** The permission facility fails instead of answering. */
-  broken: boolean;
-  pictureCodes: { data: string }[];
-} = {
-  mounted: false,
-  access: { granted: true, canAskAgain: true },
-  broken: false,
-  pictureCodes: [],
-};
-
-jest.mock('expo-camera', () => {
-  const { View } = jest.requireActual('react-native');
-  const { useEffect } = jest.requireActual('react');
-  function CameraView(props: { onBarcodeScanned?: (r: { data: string }) => void }) {
-    const { onBarcodeScanned } = props;
-    useEffect(() => {
-      mockCamera.onScan = onBarcodeScanned;
-    }, [onBarcodeScanned]);
-    useEffect(() => {
-      mockCamera.mounted = true;
-      return () => {
-        mockCamera.mounted = false;
-        mockCamera.onScan = undefined;
-      };
-    }, []);
-    return <View testID="camera" />;
-  }
-  const answer = async () => {
-    if (mockCamera.broken) throw new Error('no camera service');
-    return { ...mockCamera.access, status: 'x', expires: 'never' };
-  };
-  return {
-    __esModule: true,
-    CameraView,
-    Camera: { requestCameraPermissionsAsync: answer, getCameraPermissionsAsync: answer },
-    scanFromURLAsync: async () => mockCamera.pictureCodes,
-  };
-});
+// The camera is a device: its stand-in hands the scanner's read handler to the test.
+jest.mock('expo-camera', () => jest.requireActual('../../../../jest/cameraMock'));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: async () => ({ canceled: false, assets: [{ uri: 'file:///pic.png' }] }),
   CameraType: { front: 'front' },
@@ -100,11 +60,11 @@ async function openScanner(params: RootStackParamList['Scan'], from?: keyof Root
   if (from) act(() => appNavigation.push(from));
   act(() => appNavigation.push('Scan', params));
   await screen.findByTestId('scan-screen');
-  await waitFor(() => expect(mockCamera.onScan).toBeDefined());
+  await waitFor(() => expect(camera.onScan).toBeDefined());
 }
 
 function read(data: string) {
-  act(() => mockCamera.onScan?.({ data }));
+  act(() => camera.onScan?.({ data }));
 }
 
 let server: FakeServer;
@@ -121,9 +81,7 @@ beforeEach(async () => {
   server.reset();
   await AsyncStorage.clear();
   clearAuthorization();
-  mockCamera.access = { granted: true, canAskAgain: true };
-  mockCamera.broken = false;
-  mockCamera.pictureCodes = [];
+  resetCamera();
   SessionContext.scanValue = {};
   delete SessionContext.url;
   delete SessionContext.actions;
@@ -154,7 +112,7 @@ describe('field mode', () => {
     act(() => appNavigation.push('ListActions', { isFromQRScreen: true }));
     act(() => appNavigation.push('Scan', { screen: 'ListActions', valueName: 'treeCode' }));
     await waitFor(() => expect(stackNames()).toEqual(['General', 'Scan', 'ListActions', 'Scan']));
-    await waitFor(() => expect(mockCamera.onScan).toBeDefined());
+    await waitFor(() => expect(camera.onScan).toBeDefined());
     read('https://lookup.tervano.test/lookup/DvbkQveX?src=qr');
     await waitFor(() => expect(stackNames()).toEqual(['General', 'Scan', 'ListActions']));
     expect(paramsOf('ListActions')).toMatchObject({
@@ -166,7 +124,7 @@ describe('field mode', () => {
   test('reads that arrive while a value is handled are ignored', async () => {
     renderStack();
     await openScanner({ screen: 'Actions', valueName: 'boxId' }, 'Actions');
-    const handler = mockCamera.onScan!;
+    const handler = camera.onScan!;
     act(() => {
       handler({ data: 'DvbkQveX' });
       handler({ data: 'M6ejq7d9' });
@@ -190,7 +148,7 @@ describe('field mode', () => {
     ['a picture with a code', [{ data: 'M6ejq7d9' }], '00000001300'],
     ['a picture without a code', [], 'Cannot find QR code from image'],
   ])('%s is handed back', async (_what, codes, expected) => {
-    mockCamera.pictureCodes = codes;
+    camera.pictureCodes = codes;
     renderStack();
     await openScanner({ screen: 'Actions', valueName: 'startId' }, 'Actions');
     fireEvent.press(screen.getByText('Scan QR code from image'));
@@ -395,15 +353,15 @@ describe('lookup mode, signed out', () => {
       renderStack();
       await openScanner({ screen: 'GettingStarted' });
       act(() => jest.advanceTimersByTime(SAVING_POWER_MS - 1));
-      expect(mockCamera.mounted).toBe(true);
+      expect(camera.mounted).toBe(true);
       act(() => jest.advanceTimersByTime(1));
-      expect(mockCamera.mounted).toBe(false);
+      expect(camera.mounted).toBe(false);
       fireEvent.press(screen.getByText('Saving power'));
-      expect(mockCamera.mounted).toBe(true);
+      expect(camera.mounted).toBe(true);
       // Reading codes does not restart the timer; only turning the camera on does.
       read('ABCD-EFG');
       act(() => jest.advanceTimersByTime(SAVING_POWER_MS));
-      expect(mockCamera.mounted).toBe(false);
+      expect(camera.mounted).toBe(false);
     } finally {
       jest.useRealTimers();
     }
@@ -432,7 +390,7 @@ describe('lookup mode, signed out', () => {
 
   test('a refused camera on Android asks through the system, then says so', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    mockCamera.access = { granted: false, canAskAgain: true };
+    camera.access = { granted: false, canAskAgain: true };
     const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
     renderStack();
     await openScanner({ screen: 'GettingStarted' });
@@ -449,7 +407,7 @@ describe('lookup mode, signed out', () => {
 
   test('a permission check that fails on Android is only logged: no system request, no alert', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    mockCamera.broken = true;
+    camera.broken = true;
     const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
     renderStack();
     await openScanner({ screen: 'GettingStarted' });
@@ -461,7 +419,7 @@ describe('lookup mode, signed out', () => {
   });
 
   test('a camera blocked for good offers the settings; pictures still work', async () => {
-    mockCamera.access = { granted: false, canAskAgain: false };
+    camera.access = { granted: false, canAskAgain: false };
     renderStack();
     await openScanner({ screen: 'GettingStarted' });
     await waitFor(() =>
@@ -492,7 +450,7 @@ describe('lookup mode, signed in', () => {
     read('M6ejq7d9');
     expect(await screen.findByText('Scan successfully')).toBeTruthy();
     // The camera is off while the choice waits: no further reads arrive.
-    expect(mockCamera.mounted).toBe(false);
+    expect(camera.mounted).toBe(false);
     fireEvent.press(screen.getByText('Product traceability'));
     await waitFor(() => expect(stackNames()).toEqual(['General', 'InAppWebBrowser']));
     expect(SessionContext.url).toBe(`${LOOKUP}/00000001300`);
@@ -519,7 +477,7 @@ describe('lookup mode, signed in', () => {
     act(() => appNavigation.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['General', 'Scan']));
     expect(screen.queryByText('Scan successfully')).toBeNull();
-    mockCamera.pictureCodes = [{ data: 'M6ejq7d9' }];
+    camera.pictureCodes = [{ data: 'M6ejq7d9' }];
     fireEvent.press(screen.getByText('Scan QR code from image'));
     expect(await screen.findByText('Scan successfully')).toBeTruthy();
     fireEvent.press(screen.getByText('Product traceability'));
