@@ -18,10 +18,8 @@ jest.mock('expo-constants', () => {
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// The push client has no native module in Jest; the store's push-tag effect calls only these.
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: { User: { addTags: jest.fn(), removeTag: jest.fn() } },
-}));
+// The push client has no native module in Jest: a stand-in that keeps the root's listeners.
+jest.mock('react-native-onesignal', () => jest.requireActual('./jest/pushMock'));
 
 // react-native-webview has no native module in Jest: a plain view that keeps its props.
 jest.mock('react-native-webview', () => jest.requireActual('./jest/webViewMock'));

@@ -5,6 +5,7 @@ import * as Location from 'expo-location';
 import { DevSettings } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
+import { pushListeners } from '../../../jest/pushMock';
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
 import { setLanguage } from '../../config/strings';
@@ -21,24 +22,6 @@ import { SessionContext } from '../../session/SessionContext';
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-
-// The push client with the calls the root makes; the listeners are kept for the tests.
-const mockPushListeners: Record<string, (event: unknown) => void> = {};
-jest.mock('react-native-onesignal', () => ({
-  LogLevel: { None: 0, Verbose: 6 },
-  OneSignal: {
-    initialize: jest.fn(),
-    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
-    Notifications: {
-      requestPermission: jest.fn(() => Promise.resolve(true)),
-      addEventListener: jest.fn((event: string, listener: (e: unknown) => void) => {
-        mockPushListeners[event] = listener;
-      }),
-      removeEventListener: jest.fn(),
-    },
-    User: { addTags: jest.fn(), removeTag: jest.fn() },
-  },
-}));
 
 jest.mock('expo-location', () => jest.requireActual('../../../jest/expoLocationMock'));
 
@@ -180,7 +163,7 @@ describe('start-up', () => {
     await startRoot();
     expect(OneSignal.initialize).toHaveBeenCalledWith('tervano_release_ios_web_app_id_000001');
     expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
-    expect(Object.keys(mockPushListeners).sort()).toEqual(['click', 'foregroundWillDisplay']);
+    expect(Object.keys(pushListeners).sort()).toEqual(['click', 'foregroundWillDisplay']);
   });
 });
 
@@ -261,7 +244,7 @@ describe('push events', () => {
   test('an opened notification shows the notification centre', async () => {
     await startRoot();
     signIn();
-    act(() => mockPushListeners.click({ notification: {} }));
+    act(() => pushListeners.click({ notification: {} }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Notification');
     await settle();
   });
@@ -270,7 +253,7 @@ describe('push events', () => {
     // The handlers are in place as soon as the root is created.
     render(<App />);
     delete SessionContext.navigation;
-    expect(() => mockPushListeners.click({ notification: {} })).not.toThrow();
+    expect(() => pushListeners.click({ notification: {} })).not.toThrow();
     await signedOutLoadFailed();
   });
 
@@ -279,7 +262,7 @@ describe('push events', () => {
     const token = signIn();
     const display = jest.fn();
     const before = server.requests.length;
-    act(() => mockPushListeners.foregroundWillDisplay({ getNotification: () => ({ display }) }));
+    act(() => pushListeners.foregroundWillDisplay({ getNotification: () => ({ display }) }));
     expect(display).toHaveBeenCalled();
     await waitFor(() =>
       expect(

@@ -18,19 +18,6 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
   setOptions: jest.fn(),
 }));
-jest.mock('react-native-onesignal', () => ({
-  LogLevel: { None: 0, Verbose: 6 },
-  OneSignal: {
-    initialize: jest.fn(),
-    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
-    Notifications: {
-      requestPermission: jest.fn(() => Promise.resolve(true)),
-      addEventListener: jest.fn(),
-      removeEventListener: jest.fn(),
-    },
-    User: { addTags: jest.fn(), removeTag: jest.fn() },
-  },
-}));
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
