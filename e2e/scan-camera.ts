@@ -5,7 +5,7 @@
  * the lookup or a production diary.
  */
 import { e2ePort, journey } from './lib/app';
-import { mediaFolder } from './lib/qrMedia';
+import { fakeCameraArgs, mediaFolder } from './lib/qrMedia';
 
 const M = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
 const port = e2ePort();
@@ -24,11 +24,7 @@ journey(
       // The browser's own line for the refused object look-up (409 OBJECT_HAS_NOT_EXISTED).
       /Failed to load resource: the server responded with a status of 409/,
     ],
-    browserArgs: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    browserArgs: fakeCameraArgs(video),
   },
   async (app) => {
     // Dialogs and sheets fade or slide in: let them finish before the picture is taken.

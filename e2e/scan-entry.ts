@@ -3,7 +3,7 @@
  * and typed by hand, a foreign code and hostile links. The fake camera shows a blank page.
  */
 import { e2ePort, journey } from './lib/app';
-import { mediaFolder } from './lib/qrMedia';
+import { fakeCameraArgs, mediaFolder } from './lib/qrMedia';
 
 const M = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
 const port = e2ePort();
@@ -19,11 +19,7 @@ const video = media.video('blank', null);
 journey(
   {
     name: 'scan-entry',
-    browserArgs: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    browserArgs: fakeCameraArgs(video),
   },
   async (app) => {
     // Dialogs and sheets fade or slide in: let them finish before the picture is taken.

@@ -58,6 +58,15 @@ function y4m(text: string | null): Buffer {
   return Buffer.concat([header, frame, frame]);
 }
 
+/** The Chromium switches of a fake camera that plays `video` (made by `MediaFolder.video`). */
+export function fakeCameraArgs(video: string): string[] {
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ];
+}
+
 export function mediaFolder(): MediaFolder {
   const dir = mkdtempSync(join(tmpdir(), 'tervano-qr-'));
   return {
