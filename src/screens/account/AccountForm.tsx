@@ -13,7 +13,8 @@ import {
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { KeyboardShift } from '../../components';
-import { Icon, ImgSource } from '../../config/images';
+import { ImgSource } from '../../config/images';
+import { HeaderBack } from '../shared/BackHeader';
 import { Colors, Fonts, FontSizes } from '../../config/theme';
 
 /**
@@ -43,15 +44,7 @@ export function AccountFormScreen({
         >
           <View style={styles.fill}>
             <View style={styles.header}>
-              <TouchableOpacity
-                testID="header-back"
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                style={styles.back}
-                onPress={onBack}
-              >
-                <Image source={Icon.arrowLeft} style={styles.arrow} resizeMode="contain" />
-              </TouchableOpacity>
+              <HeaderBack onPress={onBack} style={styles.back} arrowStyle={styles.arrow} />
               <Text style={styles.title}>{title}</Text>
             </View>
             <View style={accountStyles.card}>

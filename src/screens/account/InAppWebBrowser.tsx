@@ -1,16 +1,9 @@
 import { useState } from 'react';
-import {
-  Dimensions,
-  Image,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '../../app/navigation/navigation';
-import { Icon, ImgSource } from '../../config/images';
+import { ImgSource } from '../../config/images';
+import { HeaderBack } from '../shared/BackHeader';
 import { Colors } from '../../config/theme';
 import { AppWebView } from '../../platform/webView';
 import { SessionContext } from '../../session/SessionContext';
@@ -28,15 +21,12 @@ export function WebView() {
   return (
     <ImageBackground testID="in-app-browser" source={ImgSource.Background2} style={styles.screen}>
       <View style={styles.header}>
-        <TouchableOpacity
+        <HeaderBack
           testID="browser-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
           onPress={() => appNavigation.goBack()}
-        >
-          <Image source={Icon.arrowLeft} style={styles.arrow} resizeMode="contain" />
-        </TouchableOpacity>
+          style={styles.back}
+          arrowStyle={styles.arrow}
+        />
         <Text
           testID="browser-address"
           style={styles.address}

@@ -1,22 +1,14 @@
 /* Pieces shared by the notification centre, its category lists, the detail and the reminders. */
 import LottieView from 'lottie-react-native';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Platform, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ItemAlert, NotiWithArt } from '../../components';
 import { formatUnreadCount } from '../../config/formatters';
-import { Icon, LottieSource } from '../../config/images';
+import { LottieSource } from '../../config/images';
+import { HeaderBack } from '../shared/BackHeader';
 import { Strings } from '../../config/strings';
 import { Colors, FontSizes } from '../../config/theme';
 import * as T from '../../state/actionTypes';
@@ -98,15 +90,12 @@ export function ScreenHeader({ title, onBack, badge, badgeTestID, right }: Scree
   return (
     <View style={[styles.header, { paddingTop: TOP_INSET + 8 }]}>
       {onBack ? (
-        <TouchableOpacity
-          testID="header-back"
-          accessibilityRole="button"
-          accessibilityLabel={Strings.back}
+        <HeaderBack
           onPress={onBack}
+          label={Strings.back}
           style={styles.back}
-        >
-          <Image source={Icon.arrowLeft} style={styles.arrow} resizeMode="contain" />
-        </TouchableOpacity>
+          arrowStyle={styles.arrow}
+        />
       ) : null}
       <Text numberOfLines={1} style={styles.title}>
         {title}

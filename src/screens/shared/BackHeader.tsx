@@ -1,19 +1,36 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '../../config/images';
 import { Colors } from '../../config/theme';
 
+export interface HeaderBackProps {
+  onPress: () => void;
+  testID?: string;
+  /** The name a screen reader says ("Back" unless given). */
+  label?: string;
+  /** The touch area; a square of 44 unless given. */
+  style?: StyleProp<ViewStyle>;
+  arrowStyle?: StyleProp<ImageStyle>;
+}
+
 /** The white back arrow at the start of a green title bar. */
-export function HeaderBack({ onPress }: { onPress: () => void }) {
+export function HeaderBack({
+  onPress,
+  testID = 'header-back',
+  label = 'Back',
+  style = headerStyles.button,
+  arrowStyle = headerStyles.arrow,
+}: HeaderBackProps) {
   return (
     <TouchableOpacity
-      testID="header-back"
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={label}
       onPress={onPress}
-      style={headerStyles.button}
+      style={style}
     >
-      <Image source={Icon.arrowLeft} style={headerStyles.arrow} resizeMode="contain" />
+      <Image source={Icon.arrowLeft} style={arrowStyle} resizeMode="contain" />
     </TouchableOpacity>
   );
 }
