@@ -142,9 +142,8 @@ describe('session restore', () => {
     },
   );
 
-  test('a quick profile reply never beats a slow rejected check to the home screen', async () => {
-    await storedSession();
-    server().setFaults({ tokenCheckInvalid: true, delayMs: 600, only: '/api/token' });
+  /** Starts the screen and waits until it has signed out to its fresh self; the routes it passed. */
+  async function restoreUntilSignedOut(): Promise<Set<string>> {
     const routesSeen = new Set<string>();
     renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
     await waitFor(() => {
@@ -153,6 +152,13 @@ describe('session restore', () => {
       expect(paths()).toContain('/api/user/logout/');
     });
     await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
+    return routesSeen;
+  }
+
+  test('a quick profile reply never beats a slow rejected check to the home screen', async () => {
+    await storedSession();
+    server().setFaults({ tokenCheckInvalid: true, delayMs: 600, only: '/api/token' });
+    const routesSeen = await restoreUntilSignedOut();
     expect(routesSeen.has('General')).toBe(false);
     expect(stackRouteNames()).toEqual(['GettingStarted']);
   });
@@ -172,14 +178,7 @@ describe('session restore', () => {
   ])('%s: signs out to the start screen', async (_case, withToken, faults) => {
     await storedSession('M', withToken);
     if (faults) server().setFaults(faults);
-    const routesSeen = new Set<string>();
-    renderScreenStack({ screens: accountScreens, initialRoute: 'GettingStarted' });
-    await waitFor(() => {
-      const name = currentRoute();
-      if (name) routesSeen.add(name);
-      expect(paths()).toContain('/api/user/logout/');
-    });
-    await waitFor(() => expect(screen.getByText('Scan QR code')).toBeTruthy());
+    const routesSeen = await restoreUntilSignedOut();
     expect(currentRoute()).toBe('GettingStarted');
     expect(stackRouteNames()).toEqual(['GettingStarted']);
     expect(routesSeen.has('General')).toBe(false);
