@@ -4,9 +4,8 @@
  * in the same run of the app.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { keccak_256 } from '@noble/hashes/sha3.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { passwordDigest } from '../../chain/passwordDigest';
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { secureStoreEntries } from '../../../jest/secureStoreMock';
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
@@ -31,7 +30,6 @@ import type { AppThunk, RootState } from '../types';
 
 const M = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
 const F = { email: 'distributor@demo.tervano.test', password: 'tervano-demo-F' };
-const pwHash = (password: string) => `0x${bytesToHex(keccak_256(utf8ToBytes(password)))}`;
 
 let server: FakeServer;
 let rewriter: ReplyRewriter;
@@ -141,7 +139,7 @@ describe('a sign-in reply with errorCode 1 but no session token', () => {
     }));
     const app = await startApp();
     const rec = recorder(app.store);
-    await rec.dispatch(CoopLogIn({ email: M.email, pw_hash: pwHash(M.password) }));
+    await rec.dispatch(CoopLogIn({ email: M.email, pw_hash: passwordDigest(M.password) }));
     await repliesSettled();
 
     expect(rec.types()).toEqual([T.LOGIN, T.LOGIN_FALSE]);
@@ -156,7 +154,7 @@ describe('a second sign-in in the same run', () => {
     const app = await startApp();
     const rec = recorder(app.store);
     SessionContext.key = M.password;
-    await rec.dispatch(CoopLogIn({ email: M.email, pw_hash: pwHash(M.password) }));
+    await rec.dispatch(CoopLogIn({ email: M.email, pw_hash: passwordDigest(M.password) }));
     await repliesSettled();
     await rec.dispatch(getProfile());
     await repliesSettled();
@@ -168,7 +166,7 @@ describe('a second sign-in in the same run', () => {
     // The second user's profile does not load: nothing may sign with the first user's key.
     server.setFaults({ status500: true, only: '/api/user/profile' });
     SessionContext.key = F.password;
-    await rec.dispatch(CoopLogIn({ email: F.email, pw_hash: pwHash(F.password) }));
+    await rec.dispatch(CoopLogIn({ email: F.email, pw_hash: passwordDigest(F.password) }));
     await repliesSettled();
     await rec.dispatch(getProfile());
     await repliesSettled();

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { keccak_256 } from '@noble/hashes/sha3.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { execFileSync } from 'node:child_process';
 import { privateKeyToAddress } from 'viem/accounts';
 
+import { passwordDigest } from '../../chain/passwordDigest';
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { secureStoreEntries } from '../../../jest/secureStoreMock';
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/index';
@@ -29,7 +28,6 @@ import { recorder, startApp } from '../testing/helpers';
 
 const M = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
 const F = { email: 'distributor@demo.tervano.test', password: 'tervano-demo-F' };
-const pwHash = (password: string) => `0x${bytesToHex(keccak_256(utf8ToBytes(password)))}`;
 
 let server: FakeServer;
 let logs: string[];
@@ -71,7 +69,9 @@ async function signIn(account = M) {
   const app = await startApp();
   const rec = recorder(app.store);
   SessionContext.key = account.password;
-  await rec.dispatch(CoopLogIn({ email: account.email, pw_hash: pwHash(account.password) }));
+  await rec.dispatch(
+    CoopLogIn({ email: account.email, pw_hash: passwordDigest(account.password) }),
+  );
   await repliesSettled();
   return { ...app, rec };
 }
@@ -122,7 +122,7 @@ describe('sign-in', () => {
       data: { data: { BOX: [{ startId: 1, endId: 2 }] } },
     });
 
-    await rec.dispatch(CoopLogIn({ email: M.email, pw_hash: pwHash('not the password') }));
+    await rec.dispatch(CoopLogIn({ email: M.email, pw_hash: passwordDigest('not the password') }));
     await repliesSettled();
 
     expect(rec.types()).toEqual([T.LOGIN, T.LOGIN_FALSE]);
@@ -288,9 +288,9 @@ describe('replies that arrive after a reset are dropped', () => {
     const app = await startApp();
     const rec = recorder(app.store);
     server.setFaults({ delayMs: 200, only: '/api/user/authen' });
-    await rec.dispatch(CoopLogIn({ email: M.email, pw_hash: pwHash(M.password) }));
+    await rec.dispatch(CoopLogIn({ email: M.email, pw_hash: passwordDigest(M.password) }));
     server.clearFaults();
-    await rec.dispatch(CoopLogIn({ email: F.email, pw_hash: pwHash(F.password) }));
+    await rec.dispatch(CoopLogIn({ email: F.email, pw_hash: passwordDigest(F.password) }));
     await repliesSettled();
 
     expect(rec.types().filter((t) => t === T.LOGIN_SUCCESS)).toHaveLength(1);

@@ -1,7 +1,6 @@
-import { keccak_256 } from '@noble/hashes/sha3.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { OneSignal } from 'react-native-onesignal';
 
+import { passwordDigest } from '../../chain/passwordDigest';
 import { SessionContext } from '../../session/SessionContext';
 import { clearAuthorization } from '../../platform/http';
 import * as T from '../actionTypes';
@@ -12,7 +11,6 @@ import { withTestServer } from '../../test-utils/testServer';
 import { recorder, startApp } from '../testing/helpers';
 
 const M = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
-const pwHash = (password: string) => `0x${bytesToHex(keccak_256(utf8ToBytes(password)))}`;
 const removeTag = OneSignal.User.removeTag as jest.Mock;
 const addTags = OneSignal.User.addTags as jest.Mock;
 
@@ -48,7 +46,7 @@ describe('sign-out removes the push tags whatever the server answers', () => {
     const app = await startApp();
     const rec = recorder(app.store);
     SessionContext.key = M.password;
-    await rec.dispatch(CoopLogIn({ email: M.email, pw_hash: pwHash(M.password) }));
+    await rec.dispatch(CoopLogIn({ email: M.email, pw_hash: passwordDigest(M.password) }));
     await repliesSettled();
     // Signed in: this device carries the user's tags.
     expect(addTags).toHaveBeenCalledWith(

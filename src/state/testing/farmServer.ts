@@ -4,9 +4,8 @@
  * manufacturer demo account through the app's own creators (which also decrypt its key).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { keccak_256 } from '@noble/hashes/sha3.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { passwordDigest } from '../../chain/passwordDigest';
 import { TEST_SERVER_PORT } from '../../../jest/testServerPort';
 import { secureStoreEntries } from '../../../jest/secureStoreMock';
 import {
@@ -25,8 +24,6 @@ import { startReplyRewriter, type ReplyRewriter } from './replyRewriter';
 export const fixture = loadFixture();
 export const MANUFACTURER = { email: 'manufacturer@demo.tervano.test', password: 'tervano-demo-M' };
 export const manufacturer = fixture.accounts.find((a) => a.email === MANUFACTURER.email)!;
-
-const pwHash = (password: string) => `0x${bytesToHex(keccak_256(utf8ToBytes(password)))}`;
 
 export interface FarmServer {
   server: FakeServer;
@@ -72,7 +69,7 @@ export async function signedInApp(farm: FarmServer) {
   const rec = recorder(app.store);
   SessionContext.key = MANUFACTURER.password;
   await rec.dispatch(
-    CoopLogIn({ email: MANUFACTURER.email, pw_hash: pwHash(MANUFACTURER.password) }),
+    CoopLogIn({ email: MANUFACTURER.email, pw_hash: passwordDigest(MANUFACTURER.password) }),
   );
   await repliesSettled();
   await rec.dispatch(getProfile());
