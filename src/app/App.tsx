@@ -26,7 +26,7 @@ import { appNavigation, navigationRef } from './navigation/navigation';
 import { PlatformAlertHost } from './PlatformAlertHost';
 import { activeRouteName } from './routeName';
 import { setChosenActions } from '../session/handOver';
-import { setSessionNavigation } from '../session/sessionWrites';
+import { notePosition, setSessionNavigation } from '../session/sessionWrites';
 import { SessionContext } from '../session/SessionContext';
 
 /** The start screen as the persistence gate's loading view, drawn again on a language change. */
@@ -83,12 +83,12 @@ export default function App() {
       if (!allowed || !alive) return;
       getInitialPosition().then(
         (position) => {
-          SessionContext.local = { ...SessionContext.local, initialPosition: position };
+          notePosition('initialPosition', position);
         },
         () => undefined,
       );
       stopWatch = watchPosition((position) => {
-        SessionContext.local = { ...SessionContext.local, lastPosition: position };
+        notePosition('lastPosition', position);
       });
     });
     const stopConnectivity = subscribeConnectivity(setIsConnected);

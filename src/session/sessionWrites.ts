@@ -1,12 +1,18 @@
 /*
  * The writes to the session record's own fields: the signed-in session's copies (role, token,
- * password, e-mail, avatar), the navigation handle and the active chain client. The hand-over
+ * password, e-mail, avatar), the navigation handle, the device's position and the active
+ * chain client. The hand-over
  * fields one screen leaves for the next are written in './handOver'. Screens and the kit write
  * these fields only through this module.
  */
 import { isTestNetwork } from '../chain/clients';
 import type { NavigationHandle } from './navigationHandle';
-import { SessionContext, type SessionContextRecord } from './SessionContext';
+import {
+  SessionContext,
+  type LocalPosition,
+  type PositionRecord,
+  type SessionContextRecord,
+} from './SessionContext';
 
 /** The signed-in session's copies in memory. */
 export type SessionCopies = Partial<
@@ -29,4 +35,9 @@ export function chooseChainClient(network: unknown): void {
     ? SessionContext.testChainClient
     : SessionContext.mainChainClient;
   if (client) SessionContext.chainClient = client;
+}
+
+/** The first position fix, or the latest report of the position watch. */
+export function notePosition(kind: keyof LocalPosition, position: PositionRecord): void {
+  SessionContext.local = { ...SessionContext.local, [kind]: position };
 }
