@@ -1,9 +1,9 @@
 /*
  * The writes to the session record's own fields: the signed-in session's copies (role, token,
  * password, e-mail, avatar), the navigation handle, the device's position and the active
- * chain client. The hand-over
- * fields one screen leaves for the next are written in './handOver'. Screens and the kit write
- * these fields only through this module.
+ * chain client. The hand-over fields one screen leaves for the next are written in
+ * './handOver'; the language follows the catalogue by itself. Screens and the kit write these
+ * fields only through this module.
  */
 import { isTestNetwork } from '../chain/clients';
 import type { NavigationHandle } from './navigationHandle';

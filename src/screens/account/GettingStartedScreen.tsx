@@ -18,7 +18,7 @@ import { PrimaryButton } from '../../components';
 import { FINISH_INTRO_SCREEN_ASYNC_STORAGE_KEY } from '../../config/constants';
 import { Icon, ImgSource } from '../../config/images';
 import { version } from '../../config/releaseNotes';
-import { getLanguage, chooseLanguage, Strings } from '../../config/strings';
+import { chooseLanguage, getLanguage, Strings } from '../../config/strings';
 import { Colors, Fonts, FontSizes } from '../../config/theme';
 import { setAuthorization } from '../../platform/http';
 import { keyValueStore } from '../../platform/keyValueStore';
