@@ -2,9 +2,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-// Points the web animation player at the WASM file served with the app (no effect on phones).
-import '../platform/lottie';
-
 /**
  * A table read by key: a copy without a prototype, so that only its own keys name entries
  * (`table['constructor']` or `table['toString']` give nothing).

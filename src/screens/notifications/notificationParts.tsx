@@ -1,5 +1,4 @@
 /* Pieces shared by the notification centre, its category lists, the detail and the reminders. */
-import LottieView from 'lottie-react-native';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -14,6 +13,7 @@ import {
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { LottieView } from '../../platform/lottie';
 import { ItemAlert, NotiWithArt } from '../../components';
 import { formatUnreadCount } from '../../config/formatters';
 import { Icon, LottieSource } from '../../config/images';
