@@ -18,7 +18,7 @@ import { prefetchPicture } from '../platform/prefetchPicture';
 import { startPush } from '../platform/push';
 import { restartApp } from '../platform/updates';
 import { GettingStartedScreen } from '../screens/account/GettingStartedScreen';
-import { NotificationActions } from '../state/actions';
+import { NotificationActions } from '../state/actions/notification';
 import { persistor, store } from '../state/store';
 import { useAppFonts } from './fonts';
 import { AppNavigator } from './navigation/AppNavigator';
