@@ -1,9 +1,9 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
+import { md5 } from '@noble/hashes/legacy.js';
 import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { md5 } from './md5';
 
 /**
  * OpenSSL's salted passphrase format, as `openssl enc -aes-256-cbc -md md5 -a -salt`
