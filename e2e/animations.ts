@@ -22,7 +22,7 @@ const WASM = 'dotlottie-player.wasm';
 const HARNESS_ENTRY = `
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import LottieView from 'lottie-react-native';
+import { LottieView } from './src/platform/lottie';
 import { LottieSource } from './src/config/images';
 
 const results = {};

@@ -12,15 +12,17 @@ import { buildSettings, getConfig } from '../config/buildConfig';
 import { ImgSource } from '../config/images';
 import { startAnalytics, logEvent, setCurrentScreen } from '../platform/analytics';
 import { subscribeConnectivity, type Connected } from '../platform/connectivity';
+import { preloadLottie } from '../platform/lottie';
 import { getInitialPosition, hasLocationPermission, watchPosition } from '../platform/position';
 import { prefetchPicture } from '../platform/prefetchPicture';
 import { startPush } from '../platform/push';
 import { restartApp } from '../platform/updates';
 import { GettingStartedScreen } from '../screens/account/GettingStartedScreen';
-import { NotificationActions } from '../state/actions';
+import { NotificationActions } from '../state/actions/notification';
 import { persistor, store } from '../state/store';
 import { useAppFonts } from './fonts';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadScreens } from './navigation/lazyScreens';
 import { withLanguageRedraw } from './navigation/languageRedraw';
 import { appNavigation, navigationRef } from './navigation/navigation';
 import { PlatformAlertHost } from './PlatformAlertHost';
@@ -56,6 +58,18 @@ function createRoot(): () => void {
   return stopPush;
 }
 
+/** Runs `task` after the next frame is drawn; the returned function calls it off. */
+function afterFirstFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * The root component: the store, the persistence gate (showing the start screen's loading
  * look while the saved state is read back), the status bar, the offline notice, the screen
@@ -65,6 +79,16 @@ export default function App() {
   useAppFonts();
   const [screenName, setScreenName] = useState('');
   const [isConnected, setIsConnected] = useState<Connected>(true);
+
+  // What the start screen does not need comes once its first frame is drawn.
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        preloadScreens();
+        preloadLottie();
+      }),
+    [],
+  );
 
   const stopPush = useRef<(() => void) | null>(null);
   if (stopPush.current === null) stopPush.current = createRoot();

@@ -1,12 +1,14 @@
-import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { bytesToNumberBE, numberToBytesBE } from '@noble/curves/utils.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha512 } from '@noble/hashes/sha2.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic, mnemonicToSeedSync, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 import { toHex } from './hex';
 import { ChainError, type HexText } from './errors';
+import { secp256k1 } from './secp256k1';
 
 const PRIVATE_KEY_PATTERN = /^0x[0-9a-fA-F]{64}$/;
 const ADDRESS_PATTERN = /^0x[0-9a-fA-F]{40}$/;
@@ -77,10 +79,50 @@ export class ChainWallet {
     if (!validateMnemonic(phrase, wordlist)) {
       throw new ChainError('malformedKey', 'The recovery phrase is not valid.');
     }
-    const key = HDKey.fromMasterSeed(mnemonicToSeedSync(phrase)).derive(path).privateKey;
-    if (!key) throw new ChainError('malformedKey', 'The path gives no private key.');
-    return new ChainWallet(key, phrase);
+    return new ChainWallet(derivePrivateKey(mnemonicToSeedSync(phrase), path), phrase);
   }
+}
+
+const HARDENED = 0x80000000;
+const MASTER_SECRET = utf8ToBytes('Bitcoin seed');
+const PATH_PATTERN = /^m(\/\d+'?)*$/;
+
+/**
+ * The private key at `path` ("m", then "/" and an index for each level, with "'" for a
+ * hardened one) of the hierarchical-deterministic tree of a seed (BIP-32, private derivation).
+ * Throws `ChainError` ('malformedKey') for another path or an index from 2^31, and in the
+ * vanishingly rare case of a level that gives no valid key.
+ */
+export function derivePrivateKey(seed: Uint8Array, path: string): Uint8Array {
+  if (!PATH_PATTERN.test(path)) {
+    throw new ChainError('malformedKey', `The derivation path "${path}" is not valid.`);
+  }
+  const order = secp256k1.Point.Fn.ORDER;
+  let node = hmac(sha512, MASTER_SECRET, seed);
+  let key = bytesToNumberBE(node.subarray(0, 32));
+  if (key === BigInt(0) || key >= order) {
+    throw new ChainError('malformedKey', 'The seed gives no valid key.');
+  }
+  for (const level of path.split('/').slice(1)) {
+    const hardened = level.endsWith("'");
+    const index = Number(hardened ? level.slice(0, -1) : level);
+    if (!Number.isSafeInteger(index) || index >= HARDENED) {
+      throw new ChainError('malformedKey', `The derivation index ${level} is out of range.`);
+    }
+    const secret = numberToBytesBE(key, 32);
+    // A hardened child hashes the parent's private key, another its compressed public key.
+    const data = new Uint8Array(37);
+    if (hardened) data.set(secret, 1);
+    else data.set(secp256k1.getPublicKey(secret, true), 0);
+    new DataView(data.buffer).setUint32(33, hardened ? index + HARDENED : index, false);
+    node = hmac(sha512, node.subarray(32), data);
+    const tweak = bytesToNumberBE(node.subarray(0, 32));
+    key = (tweak + key) % order;
+    if (tweak >= order || key === BigInt(0)) {
+      throw new ChainError('malformedKey', 'The derivation path gives no valid key.');
+    }
+  }
+  return numberToBytesBE(key, 32);
 }
 
 function secretOf(wallet: ChainWallet): { readonly key: Uint8Array; readonly phrase?: string } {

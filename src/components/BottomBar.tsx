@@ -16,7 +16,7 @@ import { Strings } from '../config/strings';
 import type { TextKey } from '../config/strings';
 import { useLanguage } from '../config/strings/useLanguage';
 import { Colors } from '../config/theme';
-import { NotificationActions } from '../state/actions';
+import { NotificationActions } from '../state/actions/notification';
 import type { AppDispatch, RootState } from '../state/types';
 import { navigateWith } from './navigation';
 import { iconOf } from './pictures';

@@ -1,10 +1,10 @@
-import LottieView from 'lottie-react-native';
 import type { AnimationObject } from 'lottie-react-native';
 import { memo } from 'react';
 import type { CSSProperties } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue, ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
+import { LottieView } from '../platform/lottie';
 import { Colors, Fonts, FontSizes } from '../config/theme';
 
 export interface NotiWithArtProps {

@@ -2,9 +2,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-// Points the web animation player at the WASM file served with the app (no effect on phones).
-import '../platform/lottie';
-
 /**
  * A table read by key: a copy without a prototype, so that only its own keys name entries
  * (`table['constructor']` or `table['toString']` give nothing).
@@ -120,27 +117,37 @@ const images = {
 export type ImgSourceKey = keyof typeof images;
 export const ImgSource: { readonly [K in ImgSourceKey]: ImageSourcePropType } = ownKeysOnly(images);
 
+/** Animations by key: a document is read the first time it is asked for, not when the app starts. */
 const animations = {
-  failure: require('../assets/lottie/failure.json'),
-  confirm: require('../assets/lottie/confirm.json'),
-  Loading: require('../assets/lottie/loading.json'),
-  Developing: require('../assets/lottie/developing.json'),
-  Developing2: require('../assets/lottie/developing2.json'),
-  BellZ: require('../assets/lottie/bell.json'),
-  Alert: require('../assets/lottie/alert.json'),
-  SuccessMark: require('../assets/lottie/success_mark.json'),
-  sadFace: require('../assets/lottie/sad_face.json'),
-  error: require('../assets/lottie/error.json'),
-  cropTractor: require('../assets/lottie/crop_tractor.json'),
-  bounceFruits: require('../assets/lottie/bounce_fruits.json'),
-  boxEmpty: require('../assets/lottie/box_empty.json'),
-  locked: require('../assets/lottie/locked.json'),
-  tasks: require('../assets/lottie/tasks.json'),
+  failure: () => require('../assets/lottie/failure.json'),
+  confirm: () => require('../assets/lottie/confirm.json'),
+  Loading: () => require('../assets/lottie/loading.json'),
+  Developing: () => require('../assets/lottie/developing.json'),
+  Developing2: () => require('../assets/lottie/developing2.json'),
+  BellZ: () => require('../assets/lottie/bell.json'),
+  Alert: () => require('../assets/lottie/alert.json'),
+  SuccessMark: () => require('../assets/lottie/success_mark.json'),
+  sadFace: () => require('../assets/lottie/sad_face.json'),
+  error: () => require('../assets/lottie/error.json'),
+  cropTractor: () => require('../assets/lottie/crop_tractor.json'),
+  bounceFruits: () => require('../assets/lottie/bounce_fruits.json'),
+  boxEmpty: () => require('../assets/lottie/box_empty.json'),
+  locked: () => require('../assets/lottie/locked.json'),
+  tasks: () => require('../assets/lottie/tasks.json'),
 };
 
 export type LottieSourceKey = keyof typeof animations;
 export const LottieSource: { readonly [K in LottieSourceKey]: AnimationObject } =
-  ownKeysOnly(animations);
+  readOnFirstUse(animations);
+
+/** A table without a prototype whose entries each come from their loader, once, when read. */
+function readOnFirstUse<K extends string>(loaders: Record<K, () => AnimationObject>) {
+  const table = Object.create(null) as Record<K, AnimationObject>;
+  for (const key of Object.keys(loaders) as K[]) {
+    Object.defineProperty(table, key, { enumerable: true, get: loaders[key] });
+  }
+  return table;
+}
 
 /**
  * The icon of a key that may come from the server (a process step's icon name); `undefined` for

@@ -3,12 +3,38 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { Icon } from '../../config/images';
 import { Colors } from '../../config/theme';
-import * as AllScreens from '../../screens';
-import { redrawOnLanguageChange } from './languageRedraw';
+import { GettingStartedScreen } from '../../screens/account/GettingStartedScreen';
+import { withLanguageRedraw } from './languageRedraw';
+import { lazyScreen } from './lazyScreens';
 import type { RootStackParamList } from './routes';
 
+// The start screen is at hand at once; the others come from the screens index when first drawn.
 // A language change draws the screens shown again.
-const Screens = redrawOnLanguageChange(AllScreens);
+const Screens = {
+  GeneralScreen: lazyScreen('GeneralScreen'),
+  Register: lazyScreen('Register'),
+  ListActions: lazyScreen('ListActions'),
+  S3Screen: lazyScreen('S3Screen'),
+  Delivery: lazyScreen('Delivery'),
+  ScanScreen: lazyScreen('ScanScreen'),
+  ConfirmScreen: lazyScreen('ConfirmScreen'),
+  ActionsScreen: lazyScreen('ActionsScreen'),
+  ProfileScreen: lazyScreen('ProfileScreen'),
+  ObjectInfo: lazyScreen('ObjectInfo'),
+  ObjectDetail: lazyScreen('ObjectDetail'),
+  AreasInfo: lazyScreen('AreasInfo'),
+  NotifcationScreen: lazyScreen('NotifcationScreen'),
+  NotificationCategoryScreen: lazyScreen('NotificationCategoryScreen'),
+  NotificationDetailScreen: lazyScreen('NotificationDetailScreen'),
+  EventReminderScreen: lazyScreen('EventReminderScreen'),
+  SettingScreen: lazyScreen('SettingScreen'),
+  GettingStartedScreen: withLanguageRedraw(GettingStartedScreen),
+  Verify: lazyScreen('Verify'),
+  SignInScreen: lazyScreen('SignInScreen'),
+  ContactScreen: lazyScreen('ContactScreen'),
+  WebView: lazyScreen('WebView'),
+  IntroApp: lazyScreen('IntroApp'),
+};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

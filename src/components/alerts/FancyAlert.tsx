@@ -1,4 +1,3 @@
-import LottieView from 'lottie-react-native';
 import type { AnimationObject } from 'lottie-react-native';
 import {
   Dimensions,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import type { ImageSourcePropType, TextStyle } from 'react-native';
 
+import { LottieView } from '../../platform/lottie';
 import { Strings } from '../../config/strings';
 import { Colors, FontSizes } from '../../config/theme';
 import { iconOf } from '../pictures';

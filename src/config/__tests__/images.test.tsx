@@ -9,12 +9,17 @@ import { Icon, iconFor, ImgSource, LottieSource } from '../images';
 
 const SRC = join(__dirname, '..', '..');
 
-/** key → file (relative to src/assets) of one table, read from the module's own require() lines. */
+/**
+ * key → file (relative to src/assets) of one table, read from the module's own require() lines
+ * (the animations' come inside their loaders).
+ */
 function tableFiles(table: 'icons' | 'images' | 'animations'): Record<string, string> {
   const source = readFileSync(join(SRC, 'config', 'images.ts'), 'utf8');
   const body = source.split(`const ${table} = {`)[1].split('\n};')[0];
   const files: Record<string, string> = {};
-  for (const match of body.matchAll(/^\s+'?([\w-]+)'?: require\('\.\.\/assets\/([^']+)'\),$/gm)) {
+  for (const match of body.matchAll(
+    /^\s+'?([\w-]+)'?: (?:\(\) => )?require\('\.\.\/assets\/([^']+)'\),$/gm,
+  )) {
     files[match[1]] = match[2];
   }
   return files;

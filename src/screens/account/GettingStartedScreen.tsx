@@ -14,7 +14,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { appNavigation } from '../../app/navigation/navigation';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { checkUpdate } from '../../app/updateCheck';
-import { PrimaryButton } from '../../components';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { FINISH_INTRO_SCREEN_ASYNC_STORAGE_KEY } from '../../config/constants';
 import { Icon, ImgSource } from '../../config/images';
 import { version } from '../../config/releaseNotes';

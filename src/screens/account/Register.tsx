@@ -1,8 +1,8 @@
-import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
+import { LottieView } from '../../platform/lottie';
 import { useAppNavigation } from '../../app/navigation/navigation';
 import { Button, BUTTON_TYPES, KeyboardShift } from '../../components';
 import { LottieSource } from '../../config/images';

@@ -1,10 +1,10 @@
 /* Pieces shared by the notification centre, its category lists, the detail and the reminders. */
-import LottieView from 'lottie-react-native';
 import type { ReactNode } from 'react';
 import { Platform, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { LottieView } from '../../platform/lottie';
 import { ItemAlert, NotiWithArt } from '../../components';
 import { formatUnreadCount } from '../../config/formatters';
 import { LottieSource } from '../../config/images';
