@@ -72,9 +72,9 @@ describe('secp256k1', () => {
         const signOptions = { prehash: false, format: 'recovered' } as const;
         const signature = secp256k1.sign(hash, key, signOptions);
         expect(bytesToHex(signature)).toBe(bytesToHex(referenceCurve.sign(hash, key, signOptions)));
-        expect(bytesToHex(referenceCurve.recoverPublicKey(signature, hash, { prehash: false }))).toBe(
-          bytesToHex(referenceCurve.getPublicKey(key, true)),
-        );
+        expect(
+          bytesToHex(referenceCurve.recoverPublicKey(signature, hash, { prehash: false })),
+        ).toBe(bytesToHex(referenceCurve.getPublicKey(key, true)));
       }),
       options(100),
     );
