@@ -130,8 +130,16 @@ journey(
     await wait('+ Create season');
 
     // The new-season form: empty choices are refused without a request.
+    // It opens unmarked, also once the product types have arrived and filled the picker.
     await tap('+ Create season');
     await wait('Create season');
+    await page
+      .locator('option', { hasText: 'Cải bó xôi - PT02' })
+      .first()
+      .waitFor({ state: 'attached', timeout: 20_000 });
+    for (const mark of ['Please select a product type', 'Please select a process']) {
+      expect((await shown(mark).count()) === 0, `the form opened with "${mark}"`);
+    }
     await app.shot('season-form');
     const before = server.requests.length;
     await tap('Create');

@@ -85,6 +85,11 @@ export function keepTimeOfDay(picked: Date, previous: Date): Date {
 
 type Errors = { product: boolean; process: boolean };
 const NO_ERRORS: Errors = { product: false, process: false };
+/** The mark each required field owns. */
+const MARK_OF: Partial<Record<keyof CreateSeasonValues, keyof Errors>> = {
+  [INPUT_FIELDS.DEFAULT_PRODUCT_TYPE]: 'product',
+  [INPUT_FIELDS.DEFAULT_PROCESS]: 'process',
+};
 
 function validate(values: CreateSeasonValues): Errors {
   return {
@@ -122,11 +127,24 @@ export function CreateSeasonDialog({
     onFormRef?.({ clearErrors: () => setErrors(NO_ERRORS) });
   }, [onFormRef]);
 
+  /** A change marks or clears its own field only; the other marks stay as they are. */
   const change = (field: keyof CreateSeasonValues, value: unknown) => {
     const next = { ...values, [field]: isEmpty(value) ? null : value } as CreateSeasonValues;
     setValues(next);
-    setErrors(validate(next));
+    const mark = MARK_OF[field];
+    if (mark) setErrors((shown) => ({ ...shown, [mark]: validate(next)[mark] }));
   };
+
+  /**
+   * A picker reports its shown value again whenever its entries change (the product types
+   * arrive while the form is open): that is no choice of the user's, so it changes nothing.
+   */
+  const pickerChange =
+    (field: keyof CreateSeasonValues, entries: PickerEntry[]) => (value: unknown) => {
+      const shown = entryValue(entries, values[field]);
+      if (String(shown ?? '') === String(value ?? '')) return;
+      change(field, value);
+    };
 
   const submit = () => {
     const found = validate(values);
@@ -153,7 +171,7 @@ export function CreateSeasonDialog({
               items={productTypes.map((entry) => ({ ...entry, key: String(entry.value) }))}
               placeholder={{ label: Strings.default_product_type, value: null }}
               value={entryValue(productTypes, values[INPUT_FIELDS.DEFAULT_PRODUCT_TYPE])}
-              onValueChange={(value: unknown) => change(INPUT_FIELDS.DEFAULT_PRODUCT_TYPE, value)}
+              onValueChange={pickerChange(INPUT_FIELDS.DEFAULT_PRODUCT_TYPE, productTypes)}
               style={errors.product ? GlobalStyles.SelectError : GlobalStyles.Select}
               useNativeAndroidPickerStyle={false}
               pickerProps={{ testID: 'create-season-product-type' }}
@@ -167,7 +185,7 @@ export function CreateSeasonDialog({
               items={processNames.map((entry, index) => ({ ...entry, key: `process-${index}` }))}
               placeholder={{ label: Strings.default_process, value: null }}
               value={entryValue(processNames, values[INPUT_FIELDS.DEFAULT_PROCESS])}
-              onValueChange={(value: unknown) => change(INPUT_FIELDS.DEFAULT_PROCESS, value)}
+              onValueChange={pickerChange(INPUT_FIELDS.DEFAULT_PROCESS, processNames)}
               style={errors.process ? GlobalStyles.SelectError : GlobalStyles.Select}
               useNativeAndroidPickerStyle={false}
               pickerProps={{ testID: 'create-season-process' }}

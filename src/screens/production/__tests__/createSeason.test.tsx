@@ -105,6 +105,29 @@ describe('the form', () => {
     expect(farm.received('POST', PRE)).toHaveLength(0);
   });
 
+  const marks = () =>
+    [Strings.please_select_product_type, Strings.please_select_process].filter(
+      (text) => screen.queryByText(text) !== null,
+    );
+
+  test('the form opens unmarked; a mark follows a change of its field or a submission', async () => {
+    await openObject();
+    // The product types arrive while the form is open: their entries reach the pickers.
+    await openForm();
+    expect(pickers()[0].props.items.length).toBeGreaterThan(0);
+    expect(marks()).toEqual([]);
+    await pick(0, 'PT02');
+    expect(marks()).toEqual([]);
+    await pick(0, null);
+    expect(marks()).toEqual([Strings.please_select_product_type]);
+    fireEvent.press(screen.getByTestId('create-season-create'));
+    expect(marks()).toEqual([Strings.please_select_product_type, Strings.please_select_process]);
+    expect(farm.received('POST', PRE)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('create-season-cancel'));
+    await openForm();
+    expect(marks()).toEqual([]);
+  });
+
   test('picking a placeholder again empties the field and marks it', async () => {
     await openObject();
     await openForm();
