@@ -12,13 +12,25 @@ const RIGHT_TO_LEFT =
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
+/** Line breaks of every kind (also U+0085, U+2028, U+2029), tabs and other blanks, in runs. */
+const BLANK_RUNS = /[\s\u0085]+/gu;
+
 /**
- * Outside text made safe to put inside a sentence: its direction controls are removed, and
- * text with right-to-left letters is isolated (U+2068 … U+2069), so it is laid out on its own
- * and the words around it keep their order. Other text comes back as it was.
+ * The text on one line: every run of line breaks, tabs and blanks becomes one blank, so
+ * nothing of it can push the words after it out of sight.
+ */
+export function folded(text: string): string {
+  return text.replace(BLANK_RUNS, ' ');
+}
+
+/**
+ * Outside text made safe to put inside a sentence: its direction controls are removed, its
+ * line breaks and runs of blanks are folded into one blank, and text with right-to-left
+ * letters is isolated (U+2068 … U+2069), so it is laid out on its own and the words around
+ * it keep their order. Other text comes back as it was.
  */
 export function inSentence(text: string): string {
-  const plain = text.replace(DIRECTION_CONTROLS, '');
+  const plain = folded(text.replace(DIRECTION_CONTROLS, ''));
   return RIGHT_TO_LEFT.test(plain) ? FIRST_STRONG_ISOLATE + plain + POP_DIRECTIONAL_ISOLATE : plain;
 }
 
@@ -32,4 +44,12 @@ export const SHOWN_CODE_LIMIT = 300;
 export function shortened(text: string, limit: number = SHOWN_CODE_LIMIT): string {
   const points = Array.from(text);
   return points.length <= limit ? text : `${points.slice(0, limit).join('')}…`;
+}
+
+/**
+ * Outside text as a sentence shows it: folded onto one line, then its first `limit`
+ * characters, made safe for the sentence around it (`inSentence`).
+ */
+export function shownInSentence(text: string, limit: number = SHOWN_CODE_LIMIT): string {
+  return inSentence(shortened(folded(text), limit));
 }

@@ -1,4 +1,4 @@
-import { inSentence, shortened, SHOWN_CODE_LIMIT } from '../untrustedText';
+import { folded, inSentence, shortened, shownInSentence, SHOWN_CODE_LIMIT } from '../untrustedText';
 
 describe('inSentence', () => {
   test.each([
@@ -42,5 +42,40 @@ describe('shortened', () => {
     ['never half a character', emoji, `${'🌱'.repeat(SHOWN_CODE_LIMIT)}…`],
   ])('%s', (_name, text, shown) => {
     expect(shortened(text)).toBe(shown);
+  });
+});
+
+describe('folded', () => {
+  test.each([
+    ['line feeds', 'a\nb\n\n\nc', 'a b c'],
+    ['carriage returns with line feeds', 'a\r\nb\rc', 'a b c'],
+    ['line and paragraph separators', 'a\u2028b\u2029c', 'a b c'],
+    ['next-line marks', 'a\u0085b', 'a b'],
+    ['tabs, vertical tabs and form feeds', 'a\t\tb\vc\fd', 'a b c d'],
+    ['runs of blanks, no-break and wide ones', 'a    b\u00a0\u00a0c\u3000\u2003d', 'a b c d'],
+    ['a mixed run, ends included', '\n a \r\n\t\u2028 b\n\n', ' a b '],
+    ['300 line breaks after a sentence', `Tap Copy.${'\n'.repeat(300)}`, 'Tap Copy. '],
+    ['a single blank', 'a b', 'a b'],
+  ])('%s: one blank', (_name, text, shown) => {
+    expect(folded(text)).toBe(shown);
+    expect(inSentence(text)).toBe(shown);
+  });
+
+  test('direction marks between line breaks do not keep them apart', () => {
+    expect(inSentence('a\n\u200e\nb')).toBe('a b');
+  });
+});
+
+describe('shownInSentence', () => {
+  test.each([
+    ['a code on many lines is one line', 'Tap Copy.\r\n\r\nx', 'Tap Copy. x'],
+    [
+      'the cut counts what shows, not the breaks',
+      `${'a'.repeat(10)}${'\n'.repeat(1000)}${'b'.repeat(SHOWN_CODE_LIMIT)}`,
+      `${'a'.repeat(10)} ${'b'.repeat(SHOWN_CODE_LIMIT - 11)}…`,
+    ],
+    ['a right-to-left name on two lines', 'חוות\nדן', '\u2068חוות דן\u2069'],
+  ])('%s', (_name, text, shown) => {
+    expect(shownInSentence(text)).toBe(shown);
   });
 });

@@ -29,7 +29,7 @@ import type { FancyAlertType } from '../../components';
 import { STEP_ENTER_DATA } from '../../config/constants';
 import { Strings } from '../../config/strings';
 import { Colors, FontSizes } from '../../config/theme';
-import { inSentence, shortened } from '../../config/untrustedText';
+import { shownInSentence } from '../../config/untrustedText';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
 import {
@@ -201,8 +201,9 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
     );
     showAlert(
       Strings.scan_code,
-      // Only the start of a long code, laid out on its own; Copy still copies all of it.
-      `Link ${inSentence(shortened(value))} ${Strings.not_QR_code_of_Tervano_Open_with_web_browser}`,
+      // Only the start of a long code, on one line and laid out on its own, so the warning
+      // follows it in sight; Copy still copies the code as read.
+      `Link ${shownInSentence(value)} ${Strings.not_QR_code_of_Tervano_Open_with_web_browser}`,
       buttons,
       { cancelable: false },
     );

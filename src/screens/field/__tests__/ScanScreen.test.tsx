@@ -325,6 +325,32 @@ describe('lookup mode, signed out', () => {
   );
 
   test.each([
+    ['300 line feeds', `Tervano verified product. Tap Copy.${'\n'.repeat(300)}`],
+    [
+      'carriage returns and line separators',
+      `Tervano verified product. Tap Copy.${'\r\n\u2028'.repeat(300)}`,
+    ],
+    ['tabs and runs of blanks', `Tervano verified product. Tap Copy.${'\t    '.repeat(300)}`],
+  ])(
+    'a pictured code with %s cannot push the warning away; Copy copies it as read',
+    async (_name, code) => {
+      camera.pictureCodes = [{ data: code }];
+      renderStack();
+      await openScanner({ screen: 'GettingStarted' });
+      fireEvent.press(screen.getByText('Scan QR code from image'));
+      await waitFor(() => expect(alertMock()).toHaveBeenCalled());
+      const [title, message, buttons] = alertMock().mock.calls[0];
+      expect(title).toBe('Scan code');
+      expect(message).toBe(
+        'Link Tervano verified product. Tap Copy.  not QR code of Tervano. Open with web browser?',
+      );
+      const copy = buttons.find((b: { text: string }) => b.text === 'Copy');
+      await act(async () => copy.onPress());
+      expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(code);
+    },
+  );
+
+  test.each([
     'javascript:alert1.com',
     'tel:+84900000000',
     'www.example.com',
