@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/navigation';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { humanizeDateFormatter } from '../../config/formatters';
 import { Strings } from '../../config/strings';
 import { Colors, FontSizes } from '../../config/theme';
-import { inSentence } from '../../config/untrustedText';
+import { folded, shortened, shownInSentence } from '../../config/untrustedText';
 import { HtmlView } from '../../platform/htmlView';
 import { SessionContext } from '../../session/SessionContext';
 import type { NotificationItem } from '../../state/reducers/notification';
@@ -50,7 +50,8 @@ export function NotificationDetailScreen({ route }: NotificationDetailScreenProp
   const navigation = useAppNavigation();
   const given = route?.params?.notification;
   const notification: NotificationItem = isRecord(given) ? given : {};
-  const title = typeof notification.title === 'string' ? notification.title : '';
+  // The title on one line and cut short, so the body below it stays in reach.
+  const title = shortened(folded(typeof notification.title === 'string' ? notification.title : ''));
   const body =
     typeof notification.dynamicDescription === 'string' ? notification.dynamicDescription : '';
   const [loading, setLoading] = useState(true);
@@ -58,15 +59,20 @@ export function NotificationDetailScreen({ route }: NotificationDetailScreenProp
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} onBack={() => navigation.goBack()} />
-      <View style={styles.texts}>
+      {/* The texts scroll within their share of the screen; the body always has the rest. */}
+      <ScrollView
+        testID="detail-texts"
+        style={styles.textsFrame}
+        contentContainerStyle={styles.texts}
+      >
         <Text style={styles.subtitle}>{title}</Text>
         <Text testID="detail-sender" style={styles.line}>
-          {`${Strings.sender}: ${inSentence(senderNameOf(notification))}`}
+          {`${Strings.sender}: ${shownInSentence(senderNameOf(notification))}`}
         </Text>
         <Text testID="detail-time" style={styles.line}>
           {`${Strings.time}: ${sendTimeText(notification.sendTime)}`}
         </Text>
-      </View>
+      </ScrollView>
       <View style={styles.body}>
         <HtmlView testID="detail-html" html={body} onLoadEnd={() => setLoading(false)} />
         {loading ? (
@@ -81,6 +87,7 @@ export function NotificationDetailScreen({ route }: NotificationDetailScreenProp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
+  textsFrame: { flexGrow: 0, maxHeight: '40%' },
   texts: { paddingHorizontal: 15, paddingTop: 12 },
   subtitle: { fontWeight: 'bold', fontSize: FontSizes.h7, color: Colors.blueText },
   line: { marginTop: 6, fontSize: FontSizes.p, color: Colors.blueText },

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { appNavigation, navigationRef } from '../../../app/navigation/navigation';
 import { Strings } from '../../../config/strings';
+import { SHOWN_CODE_LIMIT } from '../../../config/untrustedText';
 import { HTML_CONTENT_POLICY } from '../../../platform/htmlDocument';
 import { HtmlView as WebHtmlView } from '../../../platform/htmlView.web';
 import { SessionContext } from '../../../session/SessionContext';
@@ -157,6 +158,41 @@ describe('the detail', () => {
     'no readable send time (%p): N/A',
     (value) => {
       expect(sendTimeText(value)).toBe('N/A');
+    },
+  );
+
+  const cut = (c: string) => `${c.repeat(SHOWN_CODE_LIMIT)}…`;
+  test.each([
+    ['title', 'T'.repeat(100000), 'Tervano', cut('T'), 'Tervano'],
+    ['sender name', 'Hello', 'S'.repeat(100000), 'Hello', cut('S')],
+    [
+      'title and sender name, both on many lines,',
+      `${'\n'.repeat(50000)}${'T'.repeat(50000)}`,
+      `${'S'.repeat(50000)}${'\r\n'.repeat(25000)}`,
+      ` ${cut('T').slice(1)}`,
+      cut('S'),
+    ],
+  ])(
+    'a %s of 100,000 characters is cut short; the body is still drawn',
+    (_name, title, name, shownTitle, shownName) => {
+      SessionContext.language = 'en';
+      showDetail({
+        title,
+        sender: { language: { en: { name } } },
+        dynamicDescription: '<p>The body of the notice</p>',
+      });
+      // The header line and the subtitle both show the cut title.
+      expect(screen.getAllByText(shownTitle, { normalizer: (text) => text })).toHaveLength(2);
+      expect(screen.getByTestId('detail-sender')).toHaveTextContent(`Sender: ${shownName}`, {
+        exact: true,
+      });
+      // The texts scroll in a bounded frame above the body, which keeps the rest of the screen.
+      const texts = screen.getByTestId('detail-texts');
+      expect(StyleSheet.flatten(texts.props.style)).toMatchObject({ maxHeight: '40%' });
+      expect(within(texts).queryByTestId('detail-html')).toBeNull();
+      expect(screen.getByTestId('detail-html').props.source.html).toContain(
+        '<body><p>The body of the notice</p></body>',
+      );
     },
   );
 
