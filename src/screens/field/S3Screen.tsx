@@ -645,6 +645,10 @@ export function S3Screen() {
   });
   const [formHandlers] = useState<FormHandlers>(() => ({
     store: form,
+    chosenProcess: {
+      processChoosed: chosen?.processChoosed,
+      processCodeChoosed: chosen?.processCodeChoosed,
+    },
     typeCode: (valueName, text) => {
       writeScanValue(valueName, text);
       setValue(valueName, text);

@@ -173,3 +173,65 @@ test("a reminder opened over a diary form records the diary of the reminder's ob
     'ORG1PO002 - Luống cải bó xôi 2',
   );
 });
+
+test("a reminder of another process left unsent: the form below offers and records its own process's objects", async () => {
+  const { store } = await start();
+  const rau = fixture.businessProcesses.find((p) => p.bizProcessCode === 'RAU01')!;
+  const watering = (rau.businessProcess as unknown as ProcessStep[]).find(
+    (s) => s.stepId === 'RAU01-2',
+  )!;
+  setChosenActions({ processChoosed: 0, productId: null });
+  setActionScreen({
+    title: String(watering.step),
+    step: watering.index,
+    renderUI: watering.mobile.method,
+    methodSendData: '',
+    isHarvest: false,
+    detail: watering.mobile.detail,
+    defaultData: null,
+  });
+  await store.dispatch(DiaryActions.updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
+  act(() => appNavigation.push('ListActions', { isFromHomeScreen: true }));
+  await screen.findByTestId('field-treeCode-input');
+  await settle();
+
+  // "Add production diary" on an open reminder of the fruit process, then back twice unsent.
+  act(() => appNavigation.push('EventReminder'));
+  const card = within(
+    (await screen.findAllByTestId('event-reminder')).find(
+      (c) =>
+        within(c).queryByText('Nhắc việc: bao trái') &&
+        !within(c).getByTestId('event-reminder-create-diary').props.accessibilityState?.disabled,
+    )!,
+  );
+  fireEvent.press(card.getByText(Strings.add_production_diary));
+  await waitFor(() =>
+    expect(routeNames()).toEqual(['General', 'ListActions', 'EventReminder', 'ListActions']),
+  );
+  await settle();
+  await waitFor(() =>
+    expect(topEntry().getByTestId('field-treeCode-input').props.value).toMatch(/^ORG1PO003 /),
+  );
+  fireEvent.press(within(screen.getByTestId('list-actions-screen')).getByTestId('host-back'));
+  await waitFor(() => expect(routeNames()).toEqual(['General', 'ListActions', 'EventReminder']));
+  act(() => appNavigation.goBack());
+  await waitFor(() => expect(routeNames()).toEqual(['General', 'ListActions']));
+  await settle();
+
+  // The watering form still offers the vegetable process's objects, and records one.
+  const objects = ['ORG1PO001 - Luống xà lách 1', 'ORG1PO002 - Luống cải bó xôi 2'];
+  fireEvent(topEntry().getByTestId('field-treeCode-input'), 'focus');
+  const rows = () =>
+    topEntry()
+      .getAllByTestId('field-treeCode-row')
+      .map((row) => within(row).getByText(/ - /).props.children);
+  expect(rows()).toEqual(objects);
+  fireEvent.press(topEntry().getByText(objects[0]));
+  typeInto('field-item', 'Tưới chiều');
+  farm.server.requests.length = 0;
+  await confirmEntry('Lưu nhật ký');
+  expect(bodies('/api/v1/diaries/pretx')).toEqual([
+    expect.objectContaining({ processCode: 'RAU01', step: watering.index, toId: 'ORG1PO001' }),
+  ]);
+  expect(farm.received('POST', '/api/v1/diaries')).toHaveLength(1);
+});

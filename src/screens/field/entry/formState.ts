@@ -8,6 +8,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { TypeUI } from '../../../config/constants';
 import type { Harvest, UIElement } from '../../../config/layoutTypes';
+import type { ChosenActions } from '../../../session/SessionContext';
 import { allElements, defaultValues } from './layout';
 import { firstOptionChanges, isHarvestPick } from './pickList';
 import { hasContent, type FormValues } from './values';
@@ -195,6 +196,8 @@ export function createFormStore(initial: FormState): FormStore {
 /** What the rows of the form reach through context: nothing in it changes while the form lives. */
 export interface FormHandlers {
   store: FormStore;
+  /** The process the entry was opened for, as chosen when it was created. */
+  chosenProcess: Pick<ChosenActions, 'processChoosed' | 'processCodeChoosed'>;
   /** A typed value of a code field (also kept for the scanner's hand-back). */
   typeCode: (valueName: string, text: string) => void;
   /** A picked value: the latest-harvest entry and the harvest date are resolved. */
