@@ -68,13 +68,12 @@ import {
   createFormState,
   createFormStore,
   FormContext,
-  pickListsOf,
   useFormSelector,
   type FormDialog,
   type FormHandlers,
   type FormStore,
 } from './entry/formState';
-import { firstOptionChanges, isHarvestPick, pickedChanges } from './entry/pickList';
+import { pickedChanges } from './entry/pickList';
 import {
   currentProcessCode,
   elementsOf,
@@ -519,16 +518,13 @@ export function S3Screen() {
   }, [diary.allObject, hasTreeCode, processCode, productId, ownedBy, setValue, values]);
 
   // The harvest pick-list takes the latest harvest once its list has arrived.
-  const harvestPicks = useMemo(() => pickListsOf(layout).filter(isHarvestPick), [layout]);
   useEffect(() => {
-    if (diary.loadListHarvest) return;
-    for (const element of harvestPicks) {
-      const changes = firstOptionChanges(element, diary.listHarvest);
-      if (changes) {
-        form.dispatch({ type: 'takeDefault', valueName: element.valueName ?? '', changes });
-      }
-    }
-  }, [form, harvestPicks, diary.listHarvest, diary.loadListHarvest]);
+    form.dispatch({
+      type: 'harvests',
+      harvests: diary.listHarvest,
+      loading: diary.loadListHarvest,
+    });
+  }, [form, diary.listHarvest, diary.loadListHarvest]);
 
   // Back to the form when the host's step returns to 2.
   const lastStep = useRef(diary.currentSteps);
