@@ -382,6 +382,38 @@ describe('delivery', () => {
   );
 });
 
+test("a branch picked by mistake is taken back with the sheet's first row: none is sent", async () => {
+  await start();
+  const step = DataRenderUI.delivery()[0][0];
+  await openEntry({
+    title: Strings.delivery,
+    step: step.index,
+    renderUI: step.mobile.method,
+    methodSendData: MethodSendData.STANDARD_DELIVERY,
+    defaultData: null,
+  });
+  await settle();
+  typeInto('field-toId', '101');
+  fireEvent.changeText(screen.getByTestId('field-receiver-input'), 'Nhà phân phối Miền Nam');
+  const branch = await screen.findByTestId('select-branchId');
+  fireEvent.press(branch);
+  fireEvent.press(within(screen.getByTestId('pick-list-sheet')).getByText('Chi nhánh Quận 1'));
+  expect(branch).toHaveTextContent('Chi nhánh Quận 1');
+  fireEvent.press(branch);
+  fireEvent.press(within(screen.getByTestId('pick-list-sheet')).getByText(Strings.choose_branch));
+  expect(screen.getByTestId('select-branchId')).toHaveTextContent(Strings.choose_branch);
+
+  await review(Strings.delivery);
+  expect(within(screen.getByTestId('entry-review')).queryByText('Chi nhánh Quận 1')).toBeNull();
+  await confirmAndSettle();
+  await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
+  const [sent] = bodies('/api/v1/cases/diaries/pretx');
+  expect(sent).toMatchObject({ toId: '101', receiver: 'A9F2C1' });
+  expect(sent).not.toHaveProperty('branchId');
+  expect(sent.detail).not.toContain('Chi nhánh');
+  expect(farm.server.state.boxStatus.get('101')).toBe('delivered');
+});
+
 describe('server pick-lists', () => {
   const diaryWith = (renderUI: UIElement[]): ActionScreen => ({
     title: 'Tưới nước',
