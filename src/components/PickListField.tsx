@@ -13,7 +13,7 @@ export interface PickListFieldProps {
   disabled?: boolean;
   /** The sheet's title. */
   title?: string;
-  /** The picked option's value; null when the empty entry is picked (web only). */
+  /** The picked option's value; null when the placeholder entry is picked. */
   onValueChange: (value: string | null) => void;
   testID?: string;
 }
@@ -35,7 +35,7 @@ export function PickListField({
   const [own, setOwn] = useState<PickListRequest | null>(null);
   const chosen = value === null ? undefined : items.find((item) => item.value === value);
   const open = () => {
-    const request = { title, items, selected: value, onPick: onValueChange };
+    const request = { title, placeholder, items, selected: value, onPick: onValueChange };
     if (shared) shared(request);
     else setOwn(request);
   };

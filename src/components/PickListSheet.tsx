@@ -22,9 +22,12 @@ export interface PickListOption {
 /** What a pick-list field asks the sheet to offer. */
 export interface PickListRequest {
   title?: string;
+  /** The field's placeholder: the first row, which picks none. */
+  placeholder: string;
   items: readonly PickListOption[];
   selected: string | null;
-  onPick: (value: string) => void;
+  /** The picked option's value; null for the placeholder row. */
+  onPick: (value: string | null) => void;
 }
 
 export type OpenPickList = (request: PickListRequest) => void;
@@ -41,8 +44,17 @@ export interface PickListSheetProps {
   onClose: () => void;
 }
 
-/** The options of one pick-list in a sheet over the screen; a tap picks one and closes it. */
+/**
+ * The options of one pick-list in a sheet over the screen, after the field's placeholder,
+ * which picks none; a tap picks a row and closes the sheet.
+ */
 export function PickListSheet({ request, onClose }: PickListSheetProps) {
+  const rows: { key: string; label: string; value: string | null }[] = request
+    ? [
+        { key: 'none', label: request.placeholder, value: null },
+        ...request.items.map((item, index) => ({ key: `${index}-${item.value}`, ...item })),
+      ]
+    : [];
   return (
     <Modal visible={request !== null} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.veil}>
@@ -50,20 +62,28 @@ export function PickListSheet({ request, onClose }: PickListSheetProps) {
         <View style={styles.sheet} testID="pick-list-sheet">
           {request?.title ? <Text style={styles.title}>{request.title}</Text> : null}
           <ScrollView style={styles.options} keyboardShouldPersistTaps="handled">
-            {(request?.items ?? []).map((item, index) => {
-              const chosen = item.value === request?.selected;
+            {rows.map((row) => {
+              const chosen = row.value === request?.selected;
               return (
                 <TouchableOpacity
-                  key={`${index}-${item.value}`}
+                  key={row.key}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
                   style={styles.option}
                   onPress={() => {
                     onClose();
-                    request?.onPick(item.value);
+                    request?.onPick(row.value);
                   }}
                 >
-                  <Text style={[styles.optionText, chosen && styles.chosen]}>{item.label}</Text>
+                  <Text
+                    style={[
+                      styles.optionText,
+                      row.value === null && styles.none,
+                      chosen && styles.chosen,
+                    ]}
+                  >
+                    {row.label}
+                  </Text>
                 </TouchableOpacity>
               );
             })}
@@ -109,6 +129,7 @@ const styles = StyleSheet.create({
   options: { maxHeight: 320 },
   option: { paddingVertical: 12 },
   optionText: { fontSize: FontSizes.p, color: Colors.blueText },
+  none: { color: Colors.grayCancel },
   chosen: { color: Colors.primaryColor, fontWeight: '600' },
   cancel: { height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
   cancelText: { color: Colors.grayCancel, fontSize: 17 },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -355,6 +355,32 @@ describe('PickListField', () => {
       />,
     );
     expect(screen.getByTestId('pick')).toHaveTextContent('Nước máy');
+  });
+
+  test("the sheet's first row is the placeholder, which takes the pick back", () => {
+    const picked = jest.fn();
+    render(
+      <PickListField
+        testID="pick"
+        items={items}
+        value="tap"
+        placeholder="Choose"
+        onValueChange={picked}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('pick'));
+    const rows = within(screen.getByTestId('pick-list-sheet')).getAllByRole('button');
+    [
+      ['Choose', false],
+      ['Giếng khoan', false],
+      ['Nước máy', true],
+    ].forEach(([text, selected], at) => {
+      expect(rows[at]).toHaveTextContent(text as string);
+      expect(rows[at].props.accessibilityState).toMatchObject({ selected });
+    });
+    fireEvent.press(rows[0]);
+    expect(picked).toHaveBeenCalledWith(null);
+    expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
   });
 
   test('a disabled field opens nothing; cancel closes the sheet without a pick', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { KeyboardShift } from '../../components/KeyboardShift';
 import { MethodSendData, STEP_ENTER_DATA } from '../../config/constants';
@@ -8,10 +8,11 @@ import { Strings } from '../../config/strings';
 import { useAppNavigation } from '../../app/navigation/navigation';
 import { clearScanValue } from '../../session/handOver';
 import { SessionContext } from '../../session/SessionContext';
-import { getListDelivery, updateCurrentSteps } from '../../state/actions/diary';
-import type { AppDispatch, RootState } from '../../state/types';
+import { getListDelivery } from '../../state/actions/diary';
+import type { AppDispatch } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { HostHeader } from './HostHeader';
+import { HostStepContext, useOwnStep } from './hostStep';
 import { useOnCreate } from '../shared/useOnCreate';
 import { ActionEntry, stepTitle } from './ListActionsScreen';
 import { useFocusBackPress } from './useFocusBackPress';
@@ -28,24 +29,23 @@ export function titleHeader(methodSendData: string, step: number): string {
 export function ActionsScreen() {
   const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
-  const currentSteps = useSelector((state: RootState) => state.diary.currentSteps);
-  const step = typeof currentSteps === 'number' ? currentSteps : STEP_ENTER_DATA.STEP_2;
+  // The entry opens on data entry, whatever step an earlier host left in the store.
+  const hostStep = useOwnStep(STEP_ENTER_DATA.STEP_2);
+  const { step, setStep } = hostStep;
 
   // When created: no scanned value of an earlier form is carried into this one, and the send
   // method is this host's for good (a later hand-over opens a host of its own).
   useOnCreate(clearScanValue);
   const [methodSendData] = useState(() => SessionContext.actionScreen.methodSendData);
-  // The entry opens on data entry; it is drawn once the store says so.
-  const [ready, setReady] = useState(false);
   useEffect(() => {
-    void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_2)).then(() => setReady(true));
+    setStep(STEP_ENTER_DATA.STEP_2);
     if (methodSendData === MethodSendData.STANDARD_DELIVERY) void dispatch(getListDelivery());
-  }, [dispatch, methodSendData]);
+  }, [dispatch, methodSendData, setStep]);
 
   /** Back from the review returns to data entry; from data entry it leaves the host. */
   const backAddDiary = (at: number) => {
     if (at <= STEP_ENTER_DATA.STEP_2) navigation.goBack();
-    else void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
+    else setStep(STEP_ENTER_DATA.STEP_2);
   };
   useFocusBackPress(() => backAddDiary(step));
 
@@ -53,7 +53,9 @@ export function ActionsScreen() {
     <View testID="actions-screen" style={HomeStyles.screen}>
       <HostHeader title={titleHeader(methodSendData, step)} onBack={() => backAddDiary(step)} />
       <View style={HomeStyles.hostContent}>
-        {ready ? <KeyboardShift>{() => <ActionEntry />}</KeyboardShift> : null}
+        <HostStepContext.Provider value={hostStep}>
+          <KeyboardShift>{() => <ActionEntry />}</KeyboardShift>
+        </HostStepContext.Provider>
       </View>
     </View>
   );

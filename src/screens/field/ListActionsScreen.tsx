@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -11,10 +11,11 @@ import { Strings } from '../../config/strings';
 import { useAppNavigation } from '../../app/navigation/navigation';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { setSessionName } from '../../session/handOver';
-import { updateCurrentSteps, updateProcessCode } from '../../state/actions/diary';
+import { updateProcessCode } from '../../state/actions/diary';
 import type { AppDispatch, RootState } from '../../state/types';
 import { HomeStyles } from './HomeStyles';
 import { HostHeader } from './HostHeader';
+import { HostStepContext, useOwnStep } from './hostStep';
 import { S1, S3 } from './S1S3';
 import { StepIndicator } from './StepIndicator';
 import { useFocusBackPress } from './useFocusBackPress';
@@ -41,20 +42,17 @@ export function stepTitle(step: number, firstStepTitle: string): string {
 /** The title of each data-entry step on this host. */
 const titleOf = (step: number) => stepTitle(step, Strings.Select_the_process_type);
 
-/** A data-entry step from the store; anything else counts as the first step. */
-function stepOf(value: unknown): StepEnterData {
-  return value === 1 || value === 2 || value === 3 ? value : STEP_ENTER_DATA.STEP_0;
-}
-
 /**
  * The diary host: a four-step indicator over the process chooser (steps 0 and 1) or the
- * action entry (steps 2 and 3). It follows the store's data-entry step.
+ * action entry (steps 2 and 3). It keeps its own data-entry step, seeded from the store's.
  */
 export function ListActions() {
   const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
+  const focus = useNavigation();
   const params = useRoute<RouteProp<RootStackParamList, 'ListActions'>>().params ?? {};
-  const currentSteps = useSelector((state: RootState) => stepOf(state.diary.currentSteps));
+  const hostStep = useOwnStep();
+  const { step: currentSteps, setStep } = hostStep;
   const processCode = useSelector((state: RootState) => state.diary.processCode);
   const profileName = useSelector((state: RootState) => {
     const profile = state.authentication.profile;
@@ -64,25 +62,25 @@ export function ListActions() {
   // Every drawing: the user's display name for the action entry's review.
   useEffect(() => setSessionName(profileName));
 
-  // A process picked (or cleared) moves the entry to choosing an action (or a process).
+  // A process picked (or cleared) on this host moves it to choosing an action (or a process).
   const seenCode = useRef(processCode);
   useEffect(() => {
     if (processCode === seenCode.current) return;
     seenCode.current = processCode;
-    const next = processCode === null ? STEP_ENTER_DATA.STEP_0 : STEP_ENTER_DATA.STEP_1;
-    void dispatch(updateCurrentSteps(next));
-  }, [processCode, dispatch]);
+    if (!focus.isFocused()) return;
+    setStep(processCode === null ? STEP_ENTER_DATA.STEP_0 : STEP_ENTER_DATA.STEP_1);
+  }, [processCode, focus, setStep]);
 
   const backAddDiary = (step: StepEnterData) => {
     switch (step) {
       case STEP_ENTER_DATA.STEP_2:
         if (params.isFromHomeScreen || params.isFromEvent) navigation.goBack();
-        else void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_1));
+        else setStep(STEP_ENTER_DATA.STEP_1);
         return;
       case STEP_ENTER_DATA.STEP_1:
         // Clearing the process moves the entry back to step 0; with none to clear, move there.
         if (processCode === null && !params.isFromQRScreen) {
-          void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_0));
+          setStep(STEP_ENTER_DATA.STEP_0);
           return;
         }
         void dispatch(updateProcessCode(null)).then(() => {
@@ -93,7 +91,7 @@ export function ListActions() {
         navigation.goBack();
         return;
       default:
-        void dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
+        setStep(STEP_ENTER_DATA.STEP_2);
     }
   };
 
@@ -105,9 +103,11 @@ export function ListActions() {
         <StepIndicator stepCount={4} currentPosition={currentSteps} />
       </HostHeader>
       <View style={HomeStyles.hostContent}>
-        <KeyboardShift>
-          {() => (currentSteps <= STEP_ENTER_DATA.STEP_1 ? <S1 /> : <ActionEntry />)}
-        </KeyboardShift>
+        <HostStepContext.Provider value={hostStep}>
+          <KeyboardShift>
+            {() => (currentSteps <= STEP_ENTER_DATA.STEP_1 ? <S1 /> : <ActionEntry />)}
+          </KeyboardShift>
+        </HostStepContext.Provider>
       </View>
     </View>
   );

@@ -18,6 +18,7 @@ import type { ActionHostParams } from '../../app/navigation/routes';
 import { FancyAlert, LoadingIndicator, PickListHost, PictureChooserHost } from '../../components';
 import { DataRenderUI } from '../../config/layouts';
 import { MethodSendData, ROLE, STEP_ENTER_DATA } from '../../config/constants';
+import type { StepEnterData } from '../../config/constants';
 import { errorText } from '../../config/errorCode';
 import type { Harvest, UIElement } from '../../config/layoutTypes';
 import { getLanguage, Strings } from '../../config/strings';
@@ -68,13 +69,12 @@ import {
   createFormState,
   createFormStore,
   FormContext,
-  pickListsOf,
   useFormSelector,
   type FormDialog,
   type FormHandlers,
   type FormStore,
 } from './entry/formState';
-import { firstOptionChanges, isHarvestPick, pickedChanges } from './entry/pickList';
+import { pickedChanges } from './entry/pickList';
 import {
   currentProcessCode,
   elementsOf,
@@ -97,6 +97,7 @@ import {
   sendTrialDiary,
 } from './entry/send';
 import { sendPathOf } from './entry/sendPaths';
+import { useHostStepContext } from './hostStep';
 import { readSerial } from './entry/serial';
 import { fieldText, hasContent } from './entry/values';
 
@@ -113,7 +114,6 @@ const selectAuthentication = ({ authentication: a }: RootState) => ({
 const selectCoop = ({ coop: c }: RootState) => ({ cases: c.cases });
 const selectDiary = ({ diary: d }: RootState) => ({
   allObject: d.allObject,
-  currentSteps: d.currentSteps,
   listDelivery: d.listDelivery,
   listHarvest: d.listHarvest ?? NO_HARVESTS,
   loadListHarvest: d.loadListHarvest === true,
@@ -143,6 +143,16 @@ export function S3Screen() {
   const coop = useSelector(selectCoop, shallowEqual);
   const diary = useSelector(selectDiary, shallowEqual);
   const farm = useSelector(selectFarm, shallowEqual);
+  // The step of the host around the entry; the store's step stands in outside a host.
+  const host = useHostStepContext();
+  const storedStep = useSelector((state: RootState) =>
+    host ? undefined : state.diary.currentSteps,
+  );
+  const step = host ? host.step : storedStep;
+  const moveTo = (next: StepEnterData) => {
+    if (host) host.setStep(next);
+    else void dispatch(updateCurrentSteps(next));
+  };
   const receivers = diary.listDelivery ?? NO_RECEIVERS;
   // The lists as last drawn, for the send paths that read them after an awaited step.
   const latest = useRef({ cases: coop.cases, receivers });
@@ -519,25 +529,22 @@ export function S3Screen() {
   }, [diary.allObject, hasTreeCode, processCode, productId, ownedBy, setValue, values]);
 
   // The harvest pick-list takes the latest harvest once its list has arrived.
-  const harvestPicks = useMemo(() => pickListsOf(layout).filter(isHarvestPick), [layout]);
   useEffect(() => {
-    if (diary.loadListHarvest) return;
-    for (const element of harvestPicks) {
-      const changes = firstOptionChanges(element, diary.listHarvest);
-      if (changes) {
-        form.dispatch({ type: 'takeDefault', valueName: element.valueName ?? '', changes });
-      }
-    }
-  }, [form, harvestPicks, diary.listHarvest, diary.loadListHarvest]);
+    form.dispatch({
+      type: 'harvests',
+      harvests: diary.listHarvest,
+      loading: diary.loadListHarvest,
+    });
+  }, [form, diary.listHarvest, diary.loadListHarvest]);
 
   // Back to the form when the host's step returns to 2.
-  const lastStep = useRef(diary.currentSteps);
+  const lastStep = useRef(step);
   useEffect(() => {
-    if (diary.currentSteps !== lastStep.current && diary.currentSteps === STEP_ENTER_DATA.STEP_2) {
+    if (step !== lastStep.current && step === STEP_ENTER_DATA.STEP_2) {
       form.dispatch({ type: 'review', confirm: false });
     }
-    lastStep.current = diary.currentSteps;
-  }, [form, diary.currentSteps]);
+    lastStep.current = step;
+  }, [form, step]);
 
   // The scanner's hand-back: the value is in the scan record under the awaited field.
   const takeHandBack = useEffectEvent(() => {
@@ -616,12 +623,12 @@ export function S3Screen() {
   const confirmFunction = (direction: 'next' | 'back' = 'next') => {
     if (direction === 'next') {
       form.dispatch({ type: 'review', confirm: true });
-      dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_3));
+      moveTo(STEP_ENTER_DATA.STEP_3);
       return;
     }
     form.dispatch({ type: 'review', confirm: false });
     if (params.isFromEvent) navigation.goBack();
-    else dispatch(updateCurrentSteps(STEP_ENTER_DATA.STEP_2));
+    else moveTo(STEP_ENTER_DATA.STEP_2);
   };
 
   const scan = (valueName: string) => {
@@ -645,6 +652,10 @@ export function S3Screen() {
   });
   const [formHandlers] = useState<FormHandlers>(() => ({
     store: form,
+    chosenProcess: {
+      processChoosed: chosen?.processChoosed,
+      processCodeChoosed: chosen?.processCodeChoosed,
+    },
     typeCode: (valueName, text) => {
       writeScanValue(valueName, text);
       setValue(valueName, text);

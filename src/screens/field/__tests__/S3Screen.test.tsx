@@ -382,6 +382,38 @@ describe('delivery', () => {
   );
 });
 
+test("a branch picked by mistake is taken back with the sheet's first row: none is sent", async () => {
+  await start();
+  const step = DataRenderUI.delivery()[0][0];
+  await openEntry({
+    title: Strings.delivery,
+    step: step.index,
+    renderUI: step.mobile.method,
+    methodSendData: MethodSendData.STANDARD_DELIVERY,
+    defaultData: null,
+  });
+  await settle();
+  typeInto('field-toId', '101');
+  fireEvent.changeText(screen.getByTestId('field-receiver-input'), 'Nhà phân phối Miền Nam');
+  const branch = await screen.findByTestId('select-branchId');
+  fireEvent.press(branch);
+  fireEvent.press(within(screen.getByTestId('pick-list-sheet')).getByText('Chi nhánh Quận 1'));
+  expect(branch).toHaveTextContent('Chi nhánh Quận 1');
+  fireEvent.press(branch);
+  fireEvent.press(within(screen.getByTestId('pick-list-sheet')).getByText(Strings.choose_branch));
+  expect(screen.getByTestId('select-branchId')).toHaveTextContent(Strings.choose_branch);
+
+  await review(Strings.delivery);
+  expect(within(screen.getByTestId('entry-review')).queryByText('Chi nhánh Quận 1')).toBeNull();
+  await confirmAndSettle();
+  await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
+  const [sent] = bodies('/api/v1/cases/diaries/pretx');
+  expect(sent).toMatchObject({ toId: '101', receiver: 'A9F2C1' });
+  expect(sent).not.toHaveProperty('branchId');
+  expect(sent.detail).not.toContain('Chi nhánh');
+  expect(farm.server.state.boxStatus.get('101')).toBe('delivered');
+});
+
 describe('server pick-lists', () => {
   const diaryWith = (renderUI: UIElement[]): ActionScreen => ({
     title: 'Tưới nước',
@@ -678,5 +710,88 @@ describe('the scanner hand-back', () => {
     await screen.findByText('Thùng xà lách 10 kg');
     expect(screen.getByText('20')).toBeTruthy();
     expect(farm.received('GET', '/api/v1/diaries/baseinfo')[0]?.query).toEqual({ gln: '102' });
+  });
+});
+
+describe('pick-lists inside check boxes and tabs', () => {
+  const select = (valueName: string, label: string, options: string[]) =>
+    ({
+      type: 'RNSelect',
+      valueName,
+      label,
+      placeholder: 'Chọn',
+      data: options.map((value) => ({ value })),
+    }) as UIElement;
+  const sprayed = {
+    type: 'CheckBox',
+    valueName: 'sprayed',
+    label: 'Đã phun thuốc',
+    data: [select('medicine', 'Loại thuốc', ['Thuốc A', 'Thuốc B'])],
+  };
+  const bags = {
+    type: 'Tab',
+    valueName: 'bag',
+    data: [
+      { label: 'Túi giấy', content: [select('paper', 'Loại giấy', ['Giấy kraft', 'Giấy báo'])] },
+      { label: 'Túi lưới', content: [select('net', 'Loại lưới', ['Lưới nhỏ', 'Lưới to'])] },
+    ],
+  };
+  // A pick-list two deep: in a check box shown by a tab.
+  const cover = {
+    type: 'Tab',
+    valueName: 'cover',
+    data: [
+      {
+        label: 'Che phủ',
+        content: [
+          {
+            type: 'CheckBox',
+            valueName: 'mulch',
+            label: 'Có rơm',
+            data: [select('straw', 'Loại rơm', ['Rơm lúa', 'Rơm mì'])],
+          },
+        ],
+      },
+    ],
+  };
+  const firstOptions = ['Thuốc A', 'Giấy kraft', 'Lưới nhỏ', 'Rơm lúa'];
+
+  test.each([
+    ['box unticked', [sprayed], [], ''],
+    ['box ticked', [sprayed], ['Đã phun thuốc'], '- Loại thuốc: Thuốc A\n'],
+    ['tab unchosen', [bags], [], ''],
+    ['tab chosen', [bags], ['Túi lưới'], '- Loại lưới: Lưới nhỏ\n'],
+    ['two deep, its box unticked', [cover], ['Che phủ'], ''],
+    ['two deep, shown', [cover], ['Che phủ', 'Có rơm'], '- Loại rơm: Rơm lúa\n'],
+  ] as const)('%s: only what was shown is recorded', async (_case, elements, presses, detail) => {
+    await start();
+    SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
+    await openEntry({
+      title: 'Phun thuốc',
+      step: 4,
+      renderUI: [
+        { type: 'AutocompleteSelectInputs', valueName: 'treeCode', label: 'Đối tượng' },
+        ...elements,
+        { type: 'ButtonConfirm', value: { right: 'Lưu nhật ký', left: 'Huỷ' } },
+      ] as UIElement[],
+      methodSendData: '',
+      detail: ['medicine', 'paper', 'net', 'straw'],
+    });
+    fireEvent.changeText(screen.getByTestId('field-treeCode-input'), 'ORG1PO001 - Luống xà lách 1');
+    for (const text of presses) fireEvent.press(screen.getByText(text));
+    const shown = firstOptions.filter((option) => screen.queryByText(option) !== null);
+    await review('Lưu nhật ký');
+    const rows = screen.getByTestId('entry-review');
+    for (const option of firstOptions) expect(within(rows).queryByText(option)).toBeNull();
+    await confirmAndSettle();
+    await screen.findByText(Strings.The_information_has_been_stored_on_Blockchain);
+
+    expect(bodies('/api/v1/diaries/pretx')).toEqual([expect.objectContaining({ detail })]);
+    const season = farm.server.state.fixture.seasons.find(
+      (s) => s.objectUuid === 'PO001' && s.endTime === null,
+    );
+    expect(season?.diary.at(-1)).toMatchObject({ detail });
+    // What was recorded is what the form showed.
+    expect(shown.filter((option) => detail.includes(option))).toEqual(shown);
   });
 });

@@ -319,4 +319,38 @@ describe('the action host', () => {
     });
     await waitFor(() => expect(stackRoutes()).toEqual(['General']));
   });
+  test('a step set from outside moves the host on top only; back on top, a host is where it was', async () => {
+    const store = makeTestStore(signedIn());
+    SessionContext.actionScreen = {
+      title: 'Pack',
+      step: -1,
+      renderUI: [{ type: 'ButtonConfirm', value: { right: 'Next', left: 'Cancel' } }],
+      methodSendData: 'ACTIVE_BOX',
+      defaultData: {},
+    };
+    renderFieldStack({ store });
+    const top = () => within(screen.getByTestId('actions-screen'));
+    const openInReview = async (routes: string[]) => {
+      await act(async () => {
+        appNavigation.push('Actions');
+      });
+      await waitFor(() => expect(stackRoutes()).toEqual(routes));
+      fireEvent.press(top().getByText('Next'));
+      await waitFor(() => expect(top().getByTestId('host-title')).toHaveTextContent('Confirm'));
+      expect(top().getByTestId('entry-review')).toBeTruthy();
+    };
+    await openInReview(['General', 'Actions']);
+    await openInReview(['General', 'Actions', 'Actions']);
+
+    await act(async () => {
+      store.dispatch({ type: T.DIARY_CURRENT_STEPS, data: 2 });
+    });
+    expect(top().getByTestId('host-title')).toHaveTextContent('Enter diary data');
+    expect(top().getByTestId('entry-form')).toBeTruthy();
+    fireEvent.press(top().getByTestId('host-back'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['General', 'Actions']));
+    expect(top().getByTestId('host-title')).toHaveTextContent('Confirm');
+    expect(top().getByTestId('entry-review')).toBeTruthy();
+    expect(store.getState().diary.currentSteps).toBe(3);
+  });
 });

@@ -22,7 +22,6 @@ import { TypeUI } from '../../../config/constants';
 import type { ButtonConfirmValue, Harvest, TabItem, UIElement } from '../../../config/layoutTypes';
 import { Strings } from '../../../config/strings';
 import { Colors, FontSizes } from '../../../config/theme';
-import { SessionContext } from '../../../session/SessionContext';
 import type { Receiver } from '../../../state/reducers/diary';
 import type { RootState } from '../../../state/types';
 import { toDate } from './dates';
@@ -128,15 +127,16 @@ function isTab(entry: unknown): entry is TabItem {
 }
 
 function TreeCodeField({ slice, form }: KindProps) {
-  // The objects of the current process, redrawn only when that list changes.
+  // The objects of the entry's own process, redrawn only when that list changes.
+  const { processChoosed, processCodeChoosed } = form.chosenProcess;
   const objectNames = useSelector(
     (state: RootState) =>
       productionObjectNames(
         state.diary.allObject,
         currentProcessCode(
           state.authentication.bizProcessCodeFull,
-          SessionContext.actions?.processChoosed,
-          SessionContext.actions?.processCodeChoosed,
+          processChoosed,
+          processCodeChoosed,
         ),
       ),
     shallowEqual,

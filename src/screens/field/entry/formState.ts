@@ -1,6 +1,7 @@
 /*
  * The action entry's state in one reducer: the form values, the pick-list defaults already
- * taken, the scan awaited, the open date picker, the review and send flags and the dialog.
+ * taken (with the layout and the harvests they come from), the scan awaited, the open date
+ * picker, the review and send flags and the dialog.
  * The state lives in a small store of its own, so that each row of the form reads only its
  * own part and redraws only when that part changes.
  */
@@ -8,7 +9,8 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { TypeUI } from '../../../config/constants';
 import type { Harvest, UIElement } from '../../../config/layoutTypes';
-import { allElements, defaultValues } from './layout';
+import type { ChosenActions } from '../../../session/SessionContext';
+import { defaultValues, shownElements } from './layout';
 import { firstOptionChanges, isHarvestPick } from './pickList';
 import { hasContent, type FormValues } from './values';
 
@@ -28,6 +30,11 @@ export interface FormState {
   values: FormValues;
   /** Value names whose pick-list default has been taken: a default is taken once. */
   defaultsTaken: Readonly<Record<string, true>>;
+  /** The form's layout: a pick-list takes its default when the form first shows it. */
+  layout: readonly UIElement[];
+  /** The harvests known, and whether they are loading: the harvest field waits for them. */
+  harvests: readonly Harvest[];
+  loadingHarvests: boolean;
   /** The value name whose scan is awaited, or null while none is. */
   awaitedScan: string | null;
   /** The value name whose date picker is open, or null. */
@@ -46,6 +53,8 @@ export type FormAction =
   | { type: 'set'; changes: Readonly<Record<string, unknown>> }
   /** A pick-list's default: taken once per field, and only into a field without content. */
   | { type: 'takeDefault'; valueName: string; changes: Readonly<Record<string, unknown>> }
+  /** The harvest list as the store has it now. */
+  | { type: 'harvests'; harvests: readonly Harvest[]; loading: boolean }
   | { type: 'scanStarted'; valueName: string }
   /** The scanner's hand-back: the value and the end of the wait in one update. */
   | { type: 'scanTaken'; valueName: string; value: unknown }
@@ -74,16 +83,38 @@ export interface FormCreation {
   loadingHarvests: boolean;
 }
 
-/** The pick-list fields of a layout tree, nested ones included. */
-export function pickListsOf(layout: readonly UIElement[]): UIElement[] {
-  return allElements(layout).filter(
-    (element) => element.type === TypeUI.RNSelect && (element.valueName ?? '') !== '',
-  );
+/** A pick-list's default: taken once per field, and only into a field without content. */
+function takeDefault(
+  state: FormState,
+  valueName: string,
+  changes: Readonly<Record<string, unknown>>,
+): FormState {
+  if (state.defaultsTaken[valueName]) return state;
+  const defaultsTaken = { ...state.defaultsTaken, [valueName]: true as const };
+  if (hasContent(state.values[valueName])) return { ...state, defaultsTaken };
+  return { ...state, defaultsTaken, values: { ...state.values, ...changes } };
+}
+
+/**
+ * The first option of every pick-list the form shows now and has not given its default yet:
+ * the top level at once, a nested one when its check box is ticked or its tab chosen (the
+ * harvest field once its list is there). What the form never showed stays without a value.
+ */
+function takeShownDefaults(state: FormState): FormState {
+  let next = state;
+  for (const element of shownElements(state.layout, state.values)) {
+    const name = element.valueName ?? '';
+    if (element.type !== TypeUI.RNSelect || name === '' || next.defaultsTaken[name]) continue;
+    if (isHarvestPick(element) && state.loadingHarvests) continue;
+    const changes = firstOptionChanges(element, state.harvests);
+    if (changes) next = takeDefault(next, name, changes);
+  }
+  return next;
 }
 
 /**
  * The state of a newly created form: the planned time, the values of the default data, and
- * the first option of every pick-list (the harvest field's once its list is there).
+ * the first option of every pick-list it shows.
  */
 export function createFormState({
   layout,
@@ -92,22 +123,12 @@ export function createFormState({
   harvests,
   loadingHarvests,
 }: FormCreation): FormState {
-  const values: Record<string, unknown> = {
-    date: new Date(createdAt),
-    ...defaultValues(layout, defaultData),
-  };
-  const defaultsTaken: Record<string, true> = {};
-  for (const element of pickListsOf(layout)) {
-    const name = element.valueName ?? '';
-    if (defaultsTaken[name] || (isHarvestPick(element) && loadingHarvests)) continue;
-    const changes = firstOptionChanges(element, harvests);
-    if (!changes) continue;
-    defaultsTaken[name] = true;
-    if (!hasContent(values[name])) Object.assign(values, changes);
-  }
-  return {
-    values,
-    defaultsTaken,
+  return takeShownDefaults({
+    values: { date: new Date(createdAt), ...defaultValues(layout, defaultData) },
+    defaultsTaken: {},
+    layout,
+    harvests,
+    loadingHarvests,
     awaitedScan: null,
     pickerFor: null,
     confirm: false,
@@ -115,19 +136,29 @@ export function createFormState({
     isLoading: false,
     dialog: CLOSED_DIALOG,
     baseInfoAsked: false,
-  };
+  });
 }
 
+/** The next state; a change that shows more of the form gives the pick-lists shown their defaults. */
 export function formReducer(state: FormState, action: FormAction): FormState {
+  const next = reduce(state, action);
+  if (next === state) return state;
+  return next.values !== state.values || action.type === 'harvests'
+    ? takeShownDefaults(next)
+    : next;
+}
+
+function reduce(state: FormState, action: FormAction): FormState {
   switch (action.type) {
     case 'set':
       return { ...state, values: { ...state.values, ...action.changes } };
-    case 'takeDefault': {
-      if (state.defaultsTaken[action.valueName]) return state;
-      const defaultsTaken = { ...state.defaultsTaken, [action.valueName]: true as const };
-      if (hasContent(state.values[action.valueName])) return { ...state, defaultsTaken };
-      return { ...state, defaultsTaken, values: { ...state.values, ...action.changes } };
-    }
+    case 'takeDefault':
+      return takeDefault(state, action.valueName, action.changes);
+    case 'harvests':
+      if (state.harvests === action.harvests && state.loadingHarvests === action.loading) {
+        return state;
+      }
+      return { ...state, harvests: action.harvests, loadingHarvests: action.loading };
     case 'scanStarted':
       return {
         ...state,
@@ -195,6 +226,8 @@ export function createFormStore(initial: FormState): FormStore {
 /** What the rows of the form reach through context: nothing in it changes while the form lives. */
 export interface FormHandlers {
   store: FormStore;
+  /** The process the entry was opened for, as chosen when it was created. */
+  chosenProcess: Pick<ChosenActions, 'processChoosed' | 'processCodeChoosed'>;
   /** A typed value of a code field (also kept for the scanner's hand-back). */
   typeCode: (valueName: string, text: string) => void;
   /** A picked value: the latest-harvest entry and the harvest date are resolved. */

@@ -5,7 +5,7 @@ import { Strings } from '../../../config/strings';
 import { inSentence } from '../../../config/untrustedText';
 import type { DiaryObject } from '../../../state/reducers/diary';
 import { toDate } from './dates';
-import { valueAtPath } from './values';
+import { valueAtPath, type FormValues } from './values';
 
 /** The elements of a layout, "" or a malformed value giving none. */
 export function elementsOf(layout: unknown): UIElement[] {
@@ -46,6 +46,46 @@ export function allElements(layout: readonly UIElement[]): UIElement[] {
   };
   walk(layout);
   return out;
+}
+
+/**
+ * The elements a form shows with these values, parents before their nested elements: the
+ * whole top level, a group's elements, a ticked check box's elements and the chosen tab's.
+ */
+export function shownElements(layout: readonly UIElement[], values: FormValues): UIElement[] {
+  const out: UIElement[] = [];
+  const walk = (elements: readonly UIElement[]) => {
+    for (const element of elements) {
+      out.push(element);
+      walk(shownChildrenOf(element, values));
+    }
+  };
+  walk(layout);
+  return out;
+}
+
+/** The nested elements drawn under an element with these values (as the form draws them). */
+function shownChildrenOf(element: UIElement, values: FormValues): UIElement[] {
+  const name = element.valueName ?? '';
+  // The production-object field draws as its own kind, whatever the layout says.
+  if (name === 'treeCode') return [];
+  switch (element.type) {
+    case TypeUI.GroupInput:
+      return elementsOf(element.content);
+    case TypeUI.CheckBox:
+      return name !== '' && values[name] === true ? elementsOf(element.data) : [];
+    case TypeUI.Tab: {
+      const selected = name === '' ? undefined : values[name];
+      if (typeof selected !== 'number') return [];
+      const tabs = (Array.isArray(element.data) ? element.data : []).filter(
+        (entry: unknown): entry is { content?: unknown } =>
+          typeof entry === 'object' && entry !== null && 'label' in entry,
+      );
+      return elementsOf(tabs[selected]?.content);
+    }
+    default:
+      return [];
+  }
 }
 
 /** The label each value name is drawn with, from the whole layout tree (nested included). */

@@ -60,20 +60,54 @@ describe("a pick-list's first option is the field's default, taken once", () => 
     expect(state.values.source).toBe('tap');
   });
 
-  test('pick-lists nested in groups, check boxes and tabs take theirs too; the planned time is set', () => {
+  describe('a nested pick-list takes its first option when the form first shows it', () => {
     const layout = [
       { type: 'GroupInput', content: [select('a', [{ value: 1 }])] },
-      { type: 'CheckBox', valueName: 'checkPack', data: [select('b', [{ value: 2 }])] },
+      { type: 'CheckBox', valueName: 'box', data: [select('b', [{ value: 2 }])] },
       {
         type: 'Tab',
         valueName: 't',
-        data: [{ label: 'T', content: [select('c', [{ value: 3 }])] }],
+        loadDefault: 'tab',
+        data: [
+          { label: 'T0', content: [select('c', [{ value: 3 }])] },
+          {
+            label: 'T1',
+            content: [
+              { type: 'CheckBox', valueName: 'inner', data: [select('d', [{ value: 4 }])] },
+            ],
+          },
+        ],
       },
       select('empty', []),
     ] as UIElement[];
-    const state = createFormState(creation(layout));
-    expect(state.values).toEqual({ date: new Date(Date.UTC(2027, 0, 1)), a: 1, b: 2, c: 3 });
-    expect(state.defaultsTaken).toEqual({ a: true, b: true, c: true });
+    const date = new Date(Date.UTC(2027, 0, 1));
+
+    test.each([
+      ['nothing chosen: the group only', undefined, [], { a: 1 }],
+      ['the box ticked', undefined, [{ box: true }], { a: 1, box: true, b: 2 }],
+      ['a tab chosen', undefined, [{ t: 0 }], { a: 1, t: 0, c: 3 }],
+      ['a tab chosen by the default data', { tab: 0 }, [], { a: 1, t: 0, c: 3 }],
+      ['two deep, the inner box unticked', undefined, [{ t: 1 }], { a: 1, t: 1 }],
+      [
+        'two deep, shown',
+        undefined,
+        [{ t: 1 }, { inner: true }],
+        { a: 1, t: 1, inner: true, d: 4 },
+      ],
+    ])('%s', (_case, defaultData, changes, expected) => {
+      let state = createFormState(creation(layout, { defaultData }));
+      for (const change of changes) state = formReducer(state, { type: 'set', changes: change });
+      expect(state.values).toEqual({ date, ...expected });
+    });
+
+    test('once taken, an emptied field stays empty when its box is ticked again', () => {
+      let state = createFormState(creation(layout));
+      state = formReducer(state, { type: 'set', changes: { box: true } });
+      state = formReducer(state, { type: 'set', changes: { b: undefined, box: false } });
+      state = formReducer(state, { type: 'set', changes: { box: true } });
+      expect(state.values.b).toBeUndefined();
+      expect(state.defaultsTaken).toEqual({ a: true, b: true });
+    });
   });
 
   test('the harvest field waits for its list, then takes the latest harvest and its date once', () => {
@@ -85,6 +119,16 @@ describe("a pick-list's first option is the field's default, taken once", () => 
     const ready = createFormState(creation([field], { harvests }));
     expect(ready.values.idOfObject).toBe('H0003');
     expect(ready.values.mfDate).toEqual(new Date(Date.UTC(2026, 11, 30)));
+
+    // The list arriving after the creation gives the same.
+    const arrived = formReducer(waiting, { type: 'harvests', harvests, loading: false });
+    expect(arrived.values).toEqual(ready.values);
+    const again = formReducer(arrived, {
+      type: 'harvests',
+      harvests: [...harvests].reverse(),
+      loading: false,
+    });
+    expect(again.values.idOfObject).toBe('H0003');
   });
 });
 
