@@ -3,8 +3,10 @@
  * is activated; the retry activates. The offered delivery (no packing) activates the box, then
  * its delivery fails (a server error, then a time-out): the failure text shows, the review
  * stays, nothing of the delivery is recorded, and the retry delivers without activating the
- * box again. Then a sale whose token expires at its second step signs out at once: the start
- * screen, one alert, no dialog and no reloads after it.
+ * box again. A harvest diary whose signed post the server stores but answers after the time
+ * limit shows the failure; Confirm again posts the same signed post, answered with the first
+ * reply: one entry, the same harvest code. Then a sale whose token expires at its second step
+ * signs out at once: the start screen, one alert, no dialog and no reloads after it.
  */
 import { journey } from './lib/app';
 import { expect, fill, posted, signIn, tap, until } from './lib/field';
@@ -73,6 +75,41 @@ journey(
     await app.shot('delivery-retried');
     await until(() => server.state.boxStatus.get('1000') === 'delivered', 'box 1000 delivered');
     expect(posted(app, '/api/v1/stamps/boxes').length === 1, 'the box activated once');
+    await tap(page, 'OK');
+    await page.getByText('Hello,').waitFor();
+
+    // A harvest diary stored by the server but answered after the time limit.
+    await page.getByRole('tab', { name: 'Diary' }).click();
+    await tap(page, 'Thu hoạch');
+    const object = page.getByText('Production object').locator('..').getByRole('textbox');
+    await object.fill('ORG1');
+    await tap(page, 'ORG1PO001 - Luống xà lách 1');
+    await page.getByPlaceholder('Nhập nội dung').fill('Thu hoạch xà lách');
+    await page.getByPlaceholder('0', { exact: true }).fill('12');
+    await tap(page, 'Lưu nhật ký');
+    await page.getByText('Name action').waitFor();
+    const harvests = () => server.state.fixture.harvests.length;
+    const harvestsBefore = harvests();
+    // Stored at once, answered long after the app's time limit.
+    server.setFaults({ lateAnswerMs: 20_000, only: '/api/v1/diaries', exact: true });
+    await tap(page, 'Confirm');
+    await page.getByText('An error occured, please try again').waitFor();
+    await app.shot('diary-answered-late');
+    expect(harvests() === harvestsBefore + 1, 'the diary stored before its late answer');
+    await tap(page, 'OK');
+    server.clearFaults();
+    await tap(page, 'Confirm');
+    await page.getByText('Harvest code').waitFor();
+    const harvestId = server.state.fixture.harvests[0].id;
+    await page.getByText(harvestId, { exact: true }).waitFor();
+    await app.shot('diary-posted-again');
+    expect(harvests() === harvestsBefore + 1, 'one harvest recorded');
+    expect(posted(app, '/api/v1/diaries/pretx').length === 1, 'one pre-transaction');
+    const diaryPosts = posted(app, '/api/v1/diaries');
+    expect(
+      diaryPosts.length === 2 && JSON.stringify(diaryPosts[0]) === JSON.stringify(diaryPosts[1]),
+      'the same signed post sent again',
+    );
     await tap(page, 'OK');
     await page.getByText('Hello,').waitFor();
 

@@ -29,7 +29,23 @@ export interface Route {
   path: string;
   /** Public routes need no token. */
   isPublic?: boolean;
+  /**
+   * A signed post: the signed transaction (or the list of them) that its body carries. A
+   * transaction the server has stored already is answered with the reply it gave the first
+   * time and is not stored again, as a chain node knows a transaction it holds.
+   */
+  signedTransactions?(body: JsonRecord): unknown;
   handle(ctx: RouteContext): Reply | Promise<Reply>;
+}
+
+/**
+ * The text a post's signed transactions are known by when they come again, or nothing when the
+ * post carries none (it is then checked, and refused, as it comes).
+ */
+export function transactionKey(signed: unknown): string | undefined {
+  const raws = (Array.isArray(signed) ? signed : [signed]).flat();
+  if (!raws.some((raw) => typeof raw === 'string' && raw !== '')) return undefined;
+  return JSON.stringify(raws);
 }
 
 /** A fixture's picture address that is a path ("/__fixtures/...") made absolute on this server. */

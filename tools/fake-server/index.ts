@@ -11,6 +11,7 @@ import { ANALYTICS_PREFIX, handleAnalytics } from './analytics';
 import { readBodyBytes } from './body';
 import { handleSamplePage, isSamplePage } from './pages';
 import { fail, ok, type Reply, type Route, routes, runRoute } from './routes';
+import { transactionKey } from './api';
 import type { ErrorName } from './errors';
 import { type Fixture, loadFixture } from './fixture';
 import { ServerState } from './state';
@@ -27,8 +28,13 @@ export function demoAccountLines(): string[] {
 export type { Fixture, FixtureAccount } from './fixture';
 
 export interface Faults {
-  /** Wait before answering. */
+  /** Wait before reading the request: one the app gives up on meanwhile is never handled. */
   delayMs?: number;
+  /**
+   * Handle the request at once (a signed post is stored) and send its answer only this much
+   * later: past the app's time limit, the app sees no answer to a post the server did store.
+   */
+  lateAnswerMs?: number;
   /** Answer HTTP 500 with an ApiResponse body { errorCode: 0, name: 'ERROR_SERVER', ... }. */
   status500?: boolean;
   /** Answer 200 with a body that is not JSON. */
@@ -100,6 +106,10 @@ function serverError(): Reply {
 
 const MAX_BODY = 20 * 1024 * 1024;
 
+function isJsonRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 async function readBody(req: IncomingMessage): Promise<string> {
   return (await readBodyBytes(req, MAX_BODY)).toString('utf8');
 }
@@ -119,6 +129,28 @@ function send(res: ServerResponse, reply: Reply): void {
     'content-length': Buffer.byteLength(text),
   });
   res.end(text);
+}
+
+/**
+ * Waits `ms` before an answer; resolves false at once when the client has gone meanwhile
+ * (nothing is then sent).
+ */
+function answerLater(res: ServerResponse, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (!res.socket || res.socket.destroyed) {
+      resolve(false);
+      return;
+    }
+    const gone = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      res.off('close', gone);
+      resolve(true);
+    }, ms);
+    res.once('close', gone);
+  });
 }
 
 /** A path without its trailing slash ("/" stays "/"). */
@@ -187,13 +219,18 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     recorded: RecordedRequest,
     faulty: boolean,
   ): Promise<void> {
+    const late = faulty ? (faults.lateAnswerMs ?? 0) : 0;
+    const respond = async (reply: Reply | 'noContent') => {
+      if (late > 0 && !(await answerLater(res, late))) return;
+      if (reply === 'noContent') res.writeHead(204).end();
+      else send(res, reply);
+    };
     const method = req.method ?? 'GET';
     let text: string;
     try {
       text = await readBody(req);
     } catch {
-      send(res, fail('INVALID_PARAMETER', 'The body could not be read'));
-      return;
+      return respond(fail('INVALID_PARAMETER', 'The body could not be read'));
     }
     let body: unknown;
     if (text.trim() !== '') {
@@ -201,8 +238,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         body = JSON.parse(text);
       } catch {
         recorded.body = text;
-        send(res, fail('INVALID_PARAMETER', 'The body is not valid JSON'));
-        return;
+        return respond(fail('INVALID_PARAMETER', 'The body is not valid JSON'));
       }
     }
     recorded.body = body;
@@ -210,37 +246,45 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const route = table.get(routeKey(method, url.pathname));
     if (!route) {
       const exists = knownPaths.has(routeKey('', url.pathname));
-      send(
-        res,
+      return respond(
         fail('PAGE_NOT_FOUND', exists ? `${method} is not allowed here` : 'No such operation'),
       );
-      return;
     }
     const token = (req.headers.authorization ?? '').trim();
     const account = token ? state.sessions.get(token) : undefined;
     if (!route.isPublic) {
-      if (!token) return send(res, fail('MISSING_TOKEN'));
+      if (!token) return respond(fail('MISSING_TOKEN'));
       if (!account || account.deleted || (faulty && faults.expireTokens)) {
-        return send(res, fail('INVALID_TOKEN'));
+        return respond(fail('INVALID_TOKEN'));
       }
     }
     if (faulty && faults.tokenCheckInvalid && route.path === '/api/token') {
-      return send(res, ok({ valid: false }));
+      return respond(ok({ valid: false }));
     }
-    const reply = await runRoute(route, {
-      state,
-      query: recorded.query,
-      body,
-      account: account as NonNullable<typeof account>,
-      token,
-      origin,
-      allotShift: faulty ? (faults.allotShift ?? 0) : 0,
-    });
-    if (faulty && faults.status === 204) {
-      res.writeHead(204).end();
-      return;
+    // A signed post whose transactions are stored already gets its first reply again.
+    const signed =
+      route.signedTransactions && account && isJsonRecord(body)
+        ? transactionKey(route.signedTransactions(body))
+        : undefined;
+    const storedKey =
+      account && signed !== undefined ? `${account.uuid}\n${route.path}\n${signed}` : undefined;
+    const first = storedKey === undefined ? undefined : state.storedTransactions.get(storedKey);
+    const reply = first
+      ? structuredClone(first)
+      : await runRoute(route, {
+          state,
+          query: recorded.query,
+          body,
+          account: account as NonNullable<typeof account>,
+          token,
+          origin,
+          allotShift: faulty ? (faults.allotShift ?? 0) : 0,
+        });
+    if (storedKey !== undefined && !first && reply.status === 200 && reply.body.errorCode === 1) {
+      state.storedTransactions.set(storedKey, structuredClone(reply));
     }
-    send(res, faulty && faults.status ? { ...reply, status: faults.status } : reply);
+    if (faulty && faults.status === 204) return respond('noContent');
+    return respond(faulty && faults.status ? { ...reply, status: faults.status } : reply);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

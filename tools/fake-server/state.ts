@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { AnalyticsEvent } from './analytics';
-import type { FarmRecord, Fixture, FixtureAccount } from './fixture';
+import type { FarmRecord, Fixture, FixtureAccount, JsonRecord } from './fixture';
 import type { ServerTransaction } from './verify';
 
 /** A pre-transaction handed out and not yet answered with a signed transaction. */
@@ -92,6 +92,11 @@ export class ServerState {
   readonly activatedBoxes = new Set<string>();
   readonly registrations = new Map<string, { built: ServerTransaction; bcAddress: string }>();
   readonly soldProducts = new Set<string>();
+  /**
+   * The first reply to each signed post that was stored, by account, path and its signed
+   * transactions: the same transactions posted again get this reply and are not stored twice.
+   */
+  readonly storedTransactions = new Map<string, { status: number; body: JsonRecord }>();
   /** The account count that the derivation-index path answers; the real count when unset. */
   masterAccountCount?: number;
   /** The derivation indexes handed out so far. */

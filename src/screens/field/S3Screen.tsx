@@ -74,6 +74,7 @@ import {
   type FormHandlers,
   type FormStore,
 } from './entry/formState';
+import { useKeptPosts } from './entry/keptPosts';
 import { pickedChanges } from './entry/pickList';
 import {
   currentProcessCode,
@@ -211,6 +212,8 @@ export function S3Screen() {
   const createdReceivers = useRef(new Map<string, string>());
   const awaitingDiary = useRef(false);
   const awaitingBox = useRef(false);
+  /** Final posts that got no answer: the next Confirm posts them again, signed as they were. */
+  const kept = useKeptPosts(form);
 
   /* ---------------------------------------------------------------------------------------- */
   /* Result report                                                                            */
@@ -368,7 +371,7 @@ export function S3Screen() {
       boxId,
     });
     startSending();
-    const sent = sendStampActivation(body, signing());
+    const sent = sendStampActivation(body, signing(), kept);
     dispatch(getValidStampsRange());
     report(await sent);
   };
@@ -411,7 +414,7 @@ export function S3Screen() {
       moreInfo: moreInfo(),
     });
     awaitingBox.current = true;
-    dispatch(addDiaryBox(body));
+    dispatch(addDiaryBox(body, kept));
   };
 
   const activeBox = async (alone: boolean) => {
@@ -427,6 +430,7 @@ export function S3Screen() {
     const outcome = await sendBoxActivation(
       boxPretxBody(start.text, end.text, box.text, plannedTime(), moreInfo()),
       signing(),
+      kept,
     );
     dispatch(getValidStampsRange());
     if (outcome.kind === 'success' && !alone) {
@@ -441,7 +445,7 @@ export function S3Screen() {
     const items = saleItems(values());
     if (items.length === 0) return alertErr('noProductID');
     startSending();
-    report(await sendSale(items, moreInfo()));
+    report(await sendSale(items, moreInfo(), kept));
   };
 
   const addDiaryEntry = async () => {
@@ -466,7 +470,7 @@ export function S3Screen() {
     });
     setIsLoading(true);
     awaitingDiary.current = true;
-    dispatch(addDiary({ data: body, event: params.event }));
+    dispatch(addDiary({ data: body, event: params.event, kept }));
   };
 
   const handleSendData = () => {

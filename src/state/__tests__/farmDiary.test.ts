@@ -1,11 +1,13 @@
 import { ChainWallet } from '../../chain/keys';
 import * as personalMessage from '../../chain/personalMessage';
 
+import { http } from '../../platform/http';
 import { SessionContext } from '../../session/SessionContext';
 import * as rawTransaction from '../../chain/rawTransaction';
 import { decodeSigned } from '../../chain/testing/reference';
 import * as T from '../actionTypes';
 import { addDiary, addDiaryBox, addDiaryToAll } from '../actions/farm';
+import { createKeptPosts } from '../finalPost';
 import { repliesSettled } from '../actions/request';
 import type { ReminderEvent } from '../reducers/notification';
 import { apiFailure, expectConsole } from '../../test-utils/console';
@@ -483,6 +485,87 @@ describe('a double tap', () => {
       rec.dispatch(addDiary({ data: { ...diaryForm(1), toId: 'ORG1PO002' } })),
     ]);
     await repliesSettled();
+    expect(farm.received('POST', '/api/v1/diaries/pretx')).toHaveLength(2);
+  });
+});
+
+describe('a diary entry for a reminder whose final post is kept', () => {
+  let limit: number | undefined;
+  beforeEach(() => {
+    limit = http.defaults.timeout;
+    http.defaults.timeout = 500;
+  });
+  afterEach(() => {
+    http.defaults.timeout = limit;
+  });
+
+  const entriesOf = (id: unknown) =>
+    farm.server.state.fixture.seasons
+      .flatMap((season) => season.diary)
+      .filter((entry) => (entry as { _id?: unknown } | null)?._id === id);
+
+  test.each([
+    [
+      'the entry stored but answered late',
+      { lateAnswerMs: 60_000, only: '/api/v1/diaries', exact: true },
+      ['ADD_DIARY', 'none', 'TIMEOUT'],
+      0,
+    ],
+    [
+      'the entry stored, its diary request without an answer',
+      { dropConnection: true, only: '/api/v1/notifications/diaryRequest' },
+      ['CREATE_DIARY_REQUEST', 'none', 'NETWORK_ERROR'],
+      1,
+    ],
+  ] as const)(
+    '%s: sent again, the same entry is posted, then the diary request is filed',
+    async (_n, faults, [key, status, name], requestsBefore) => {
+      const { rec } = await signedInApp(farm);
+      const kept = createKeptPosts();
+      const event = events[0];
+      farm.server.setFaults(faults);
+      await rec.dispatch(addDiary({ data: diaryForm(), event, kept }));
+      await repliesSettled();
+      expect(rec.types()).toEqual([T.ADD_DIARY, T.ADD_DIARY_FALSE]);
+      expectConsole('warn', apiFailure(key, status, name));
+      expect(kept.get('ADD_DIARY')).toBeDefined();
+      expect(farm.received('POST', '/api/v1/notifications/diaryRequest')).toHaveLength(
+        requestsBefore,
+      );
+
+      farm.server.clearFaults();
+      await rec.dispatch(addDiary({ data: diaryForm(), event, kept }));
+      await repliesSettled();
+      expect(rec.types().slice(2)).toEqual([T.ADD_DIARY, T.ADD_DIARY_SUSS]);
+      expect(kept.get('ADD_DIARY')).toBeUndefined();
+      expect(farm.received('POST', '/api/v1/diaries/pretx')).toHaveLength(1);
+      const [first, again] = farm.received('POST', '/api/v1/diaries').map((r) => r.body);
+      expect(again).toEqual(first);
+      // One entry, and the event's request names it.
+      const entryId = (rec.find(T.ADD_DIARY_SUSS)!.action.data as { data: { id: string } }).data.id;
+      expect(entriesOf(entryId)).toHaveLength(1);
+      expect(farm.received('POST', '/api/v1/notifications/diaryRequest').at(-1)?.body).toEqual({
+        eventId: event.eventId,
+        actionId: entryId,
+        eventDate: event.date,
+      });
+      const stored = farm.server.state.findAccount(manufacturer.email)!.events[0];
+      expect(stored).toMatchObject({ actionStatus: 1, actionId: entryId });
+    },
+  );
+
+  test('a refused final post leaves nothing kept: the next send asks for a new pre-transaction', async () => {
+    const { rec } = await signedInApp(farm);
+    const kept = createKeptPosts();
+    farm.server.setFaults({ failWith: 'INVALID_SIGNATURE', only: '/api/v1/diaries', exact: true });
+    await rec.dispatch(addDiary({ data: diaryForm(), kept }));
+    await repliesSettled();
+    expectConsole('warn', apiFailure('ADD_DIARY', 200, 'INVALID_SIGNATURE'));
+    expect(kept.get('ADD_DIARY')).toBeUndefined();
+    farm.server.clearFaults();
+    await rec.dispatch(addDiary({ data: diaryForm(), kept }));
+    await repliesSettled();
+    expect(rec.types().at(-1)).toBe(T.ADD_DIARY_SUSS);
     expect(farm.received('POST', '/api/v1/diaries/pretx')).toHaveLength(2);
   });
 });

@@ -11,6 +11,7 @@ import { signJsonMessage } from '../../chain/jsonMessage';
 import { signServerTransaction } from '../../chain/rawTransaction';
 import { apiGet, apiPost, isRequestError, isSuccess, type ApiResponse } from '../../platform/http';
 import * as T from '../actionTypes';
+import { postFinal, type FinalPost, type KeptPosts } from '../finalPost';
 import type { ReminderEvent } from '../reducers/notification';
 import type { TreeInfo } from '../reducers/farm';
 import { asRecord, isRecord, type UnknownRecord } from '../reducers/shape';
@@ -45,6 +46,9 @@ import {
  * action entry shows `name`, the season form `message`) and `code` says what went wrong
  * (`SigningFailureCode`). A diary submission that is still in flight refuses a second start
  * with the same argument (a double tap): the second call dispatches nothing.
+ * `addDiary` and `addDiaryBox` take the sender's kept final posts (`../finalPost.ts`): a final
+ * post that got no answer stays there, and the next call posts it again as it was, without a
+ * new pre-transaction; the outcome actions are those of a first post.
  * Outcome actions go through `sessionDispatch`, so a reply that comes after a sign-in attempt
  * or a sign-out is dropped, and nothing is signed for a session that has ended.
  */
@@ -53,12 +57,14 @@ export type DiaryForm = Record<string, unknown>;
 export interface DiaryEntryArgument {
   data: DiaryForm;
   event?: ReminderEvent | Record<string, never> | null;
+  /** The sender's kept final posts: an unanswered `ADD_DIARY` post there is sent again. */
+  kept?: KeptPosts;
 }
 
 export interface FarmCreators {
   addDiary: (argument: DiaryEntryArgument) => AppThunk;
   addDiaryToAll: (form: DiaryForm) => AppThunk;
-  addDiaryBox: (record: DiaryForm) => AppThunk;
+  addDiaryBox: (record: DiaryForm, kept?: KeptPosts) => AppThunk;
   createNewSeason: (form: DiaryForm) => AppThunk;
   getAllProductTypes: () => AppThunk;
   getTreeInfo: (gln: string) => AppThunk;
@@ -316,10 +322,15 @@ function build(
 /* ------------------------------------------------------------------------------------------ */
 /* Single entry                                                                                */
 
-async function postDiary(body: UnknownRecord, event: unknown, send: SessionDispatch) {
+async function postDiary(
+  post: FinalPost,
+  event: unknown,
+  send: SessionDispatch,
+  kept: KeptPosts | undefined,
+) {
   let reply: ApiResponse;
   try {
-    reply = await apiPost('ADD_DIARY', body);
+    reply = await postFinal(kept, post);
   } catch (error) {
     send({ type: T.ADD_DIARY_FALSE, data: asFailure(error) });
     return;
@@ -333,7 +344,9 @@ async function postDiary(body: UnknownRecord, event: unknown, send: SessionDispa
     return;
   }
   if (!send.isCurrent()) return;
-  // The entry is recorded; the event's diary request decides the outcome.
+  // The entry is recorded; the event's diary request decides the outcome. Until that request
+  // is filed the entry's post stays kept: sent again, it gets the same reply (the same entry)
+  // and the request follows, so the entry is not recorded twice.
   const request = {
     eventId: event.eventId,
     actionId: asRecord(reply.data).id,
@@ -341,12 +354,14 @@ async function postDiary(body: UnknownRecord, event: unknown, send: SessionDispa
   };
   try {
     const linked = await apiPost('CREATE_DIARY_REQUEST', request);
-    send(
-      isSuccess(linked)
-        ? { type: T.ADD_DIARY_SUSS, data: reply }
-        : { type: T.ADD_DIARY_FALSE, data: linked },
-    );
+    if (isSuccess(linked)) {
+      send({ type: T.ADD_DIARY_SUSS, data: reply });
+    } else {
+      kept?.keep(post);
+      send({ type: T.ADD_DIARY_FALSE, data: linked });
+    }
   } catch (error) {
+    kept?.keep(post);
     send({ type: T.ADD_DIARY_FALSE, data: asFailure(error) });
   }
 }
@@ -357,9 +372,15 @@ export const addDiary =
   async (dispatch) => {
     const form = asRecord(argument?.data);
     const event: unknown = argument?.event;
+    const kept = argument?.kept;
     submitOnce('addDiary', { data: form, event }, async () => {
       dispatch({ type: T.ADD_DIARY });
       const send = sessionDispatch(dispatch);
+      const again = kept?.get('ADD_DIARY');
+      if (again) {
+        await postDiary(again, event, send, kept);
+        return;
+      }
       let reply: ApiResponse;
       try {
         reply = await apiPost('INFO_PRE_TRANSACTION', form);
@@ -377,7 +398,7 @@ export const addDiary =
         send({ type: T.ADD_DIARY_FALSE, data: built.failure });
         return;
       }
-      await postDiary(built.body, event, send);
+      await postDiary({ endpoint: 'ADD_DIARY', body: built.body }, event, send, kept);
     });
   };
 
@@ -430,14 +451,35 @@ export const addDiaryToAll =
 /* ------------------------------------------------------------------------------------------ */
 /* Box                                                                                         */
 
-/** A diary entry for a box (delivery or receipt). */
+async function postDiaryBox(post: FinalPost, send: SessionDispatch, kept: KeptPosts | undefined) {
+  try {
+    const posted = await postFinal(kept, post);
+    send(
+      isSuccess(posted)
+        ? { type: T.ADD_DIARY_BOX_SUCCESS, data: posted }
+        : { type: T.ADD_DIARY_BOX_FAIL, data: posted },
+    );
+  } catch (error) {
+    send({ type: T.ADD_DIARY_BOX_FAIL, data: answeredBody(error) });
+  }
+}
+
+/**
+ * A diary entry for a box (delivery or receipt); an unanswered `ADD_DIARY_BOX` post among the
+ * kept posts is sent again instead.
+ */
 export const addDiaryBox =
-  (record: DiaryForm): AppThunk =>
+  (record: DiaryForm, kept?: KeptPosts): AppThunk =>
   async (dispatch) => {
     const box = asRecord(record);
     submitOnce('addDiaryBox', box, async () => {
       dispatch({ type: T.ADD_DIARY_BOX });
       const send = sessionDispatch(dispatch);
+      const again = kept?.get('ADD_DIARY_BOX');
+      if (again) {
+        await postDiaryBox(again, send, kept);
+        return;
+      }
       let reply: ApiResponse;
       try {
         reply = await apiPost('PRE_ADD_DIARY_BOX', box);
@@ -455,16 +497,7 @@ export const addDiaryBox =
         send({ type: T.ADD_DIARY_BOX_FAIL, data: built.failure });
         return;
       }
-      try {
-        const posted = await apiPost('ADD_DIARY_BOX', built.body);
-        send(
-          isSuccess(posted)
-            ? { type: T.ADD_DIARY_BOX_SUCCESS, data: posted }
-            : { type: T.ADD_DIARY_BOX_FAIL, data: posted },
-        );
-      } catch (error) {
-        send({ type: T.ADD_DIARY_BOX_FAIL, data: answeredBody(error) });
-      }
+      await postDiaryBox({ endpoint: 'ADD_DIARY_BOX', body: built.body }, send, kept);
     });
   };
 

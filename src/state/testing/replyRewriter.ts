@@ -62,6 +62,10 @@ export async function startReplyRewriter(
       );
       // The test server dropped the connection: drop the app's too.
       upstream.on('error', () => req.socket.destroy());
+      // The app gave up before the answer: the test server sees it give up too.
+      res.on('close', () => {
+        if (!res.writableEnded) upstream.destroy();
+      });
       upstream.end(body);
     })();
   });

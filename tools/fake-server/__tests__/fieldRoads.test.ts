@@ -11,7 +11,7 @@ import {
   type StampPre,
 } from '../testing/signing';
 
-const { server, key, post, get } = withManufacturer();
+const { server, manufacturer, key, token, post, get } = withManufacturer();
 const date = FORM_DATE;
 
 const stampForm = (change: Record<string, unknown> = {}) => ({
@@ -305,6 +305,116 @@ describe('nonces of pre-transactions prepared together', () => {
     const first = await post<DiaryPre>('/api/v1/diaries/pretx', diaryForm());
     const retry = await post<DiaryPre>('/api/v1/diaries/pretx', diaryForm());
     expect([first.body.data.nonce, retry.body.data.nonce]).toEqual([0, 0]);
+  });
+});
+
+describe('a signed post sent again', () => {
+  type Road = () => Promise<{ path: string; body: Record<string, unknown>; nonces: number }>;
+  const diary: Road = async () => {
+    const pre = await post<DiaryPre>('/api/v1/diaries/pretx', diaryForm({ step: 5 }));
+    const raw = await signDiary(key, pre.body.data);
+    return {
+      path: '/api/v1/diaries',
+      body: { ...pre.body.data, raw, sign: 'dataSign', images: [] },
+      nonces: 1,
+    };
+  };
+  const roads: [string, Road][] = [
+    ['a harvest diary', diary],
+    [
+      'a delivery',
+      async () => {
+        const pre = await post<DiaryPre>('/api/v1/cases/diaries/pretx', deliveryForm());
+        const raw = [await signDiary(key, pre.body.data)];
+        return {
+          path: '/api/v1/cases/diaries',
+          body: { ...pre.body.data, raw, sign: 'dataSign', images: [] },
+          nonces: 1,
+        };
+      },
+    ],
+    [
+      'a stamp activation with a box',
+      async () => {
+        const pre = await post<StampPre>(
+          '/api/v1/stamps/activate/pretx',
+          stampForm({ boxId: '602' }),
+        );
+        return {
+          path: '/api/v1/stamps/activate',
+          body: { ...pre.body.data, ...signStamp(pre.body.data, '602'), sign: 'a' },
+          nonces: 2,
+        };
+      },
+    ],
+    [
+      'a box activation',
+      async () => {
+        const pre = await post<BoxPre>('/api/v1/stamps/boxes/pretx', boxForm());
+        return {
+          path: '/api/v1/stamps/boxes',
+          body: { ...pre.body.data, raw: signBox(pre.body.data), sign: 'a' },
+          nonces: 1,
+        };
+      },
+    ],
+    [
+      'a sale of two products',
+      async () => {
+        const pre = await post<{
+          rawTxs: { paramTxs: { nonce: number; to: string; data: string } }[];
+        }>('/api/v1/products/sell/pretx', { items: ['P0001', 'P0003'], moreInfo: { gps: '' } });
+        const rawTxs = pre.body.data.rawTxs.map((r) => ({
+          ...r,
+          raw: signLegacy(key, r.paramTxs),
+        }));
+        return { path: '/api/v1/products/sell/', body: { rawTxs }, nonces: 2 };
+      },
+    ],
+  ];
+  const usedNonces = () => server().state.findAccount(manufacturer.email)!.nonce;
+
+  test.each(roads)(
+    '%s: the stored transactions get their first reply again and are not stored twice',
+    async (_road, prepare) => {
+      const { path, body, nonces } = await prepare();
+      const first = await post(path, body);
+      expect(first.body.errorCode).toBe(1);
+      const again = await post(path, structuredClone(body));
+      expect(again).toEqual(first);
+      expect(usedNonces()).toBe(nonces);
+    },
+  );
+
+  test('a refused post is not remembered: the same transactions are checked again', async () => {
+    const { path, body } = await diary();
+    server().setFaults({ failWith: 'ERROR_SERVER', only: path, exact: true });
+    expect((await post(path, body)).body.name).toBe('ERROR_SERVER');
+    server().clearFaults();
+    const refused = await post(path, { ...body, sign: 'a' });
+    expect(refused.body.name).toBe('INVALID_PARAMETER');
+    expect((await post(path, body)).body.errorCode).toBe(1);
+    expect(usedNonces()).toBe(1);
+  });
+
+  test('a post answered after the client gave up is stored; sent again it gets the same reply', async () => {
+    const { path, body } = await diary();
+    server().setFaults({ lateAnswerMs: 60_000, only: path, exact: true });
+    await expect(
+      call(server().url, 'POST', path, { token: token(), body, giveUpAfterMs: 300 }),
+    ).rejects.toThrow('no answer in time');
+    // Stored before the (never sent) answer.
+    expect(usedNonces()).toBe(1);
+    const harvests = server().state.fixture.harvests.length;
+    server().clearFaults();
+    const again = await post<{ id: string; harvestId: string }>(path, body);
+    expect(again.body.errorCode).toBe(1);
+    expect(again.body.data.harvestId).toBe(server().state.fixture.harvests[0].id);
+    expect(server().state.fixture.harvests).toHaveLength(harvests);
+    const entries = server()
+      .state.fixture.seasons.flatMap((season) => season.diary)
+      .filter((entry) => (entry as { _id?: string } | null)?._id === again.body.data.id);
+    expect(entries).toHaveLength(1);
   });
 });
 

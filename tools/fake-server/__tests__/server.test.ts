@@ -220,6 +220,11 @@ describe('fault switches', () => {
     ],
     ['delayMs', { delayMs: 50 }, (r) => expect(JSON.parse(r.text)).toMatchObject({ errorCode: 1 })],
     [
+      'lateAnswerMs',
+      { lateAnswerMs: 50 },
+      (r) => expect(JSON.parse(r.text)).toMatchObject({ errorCode: 1 }),
+    ],
+    [
       'failWith',
       { failWith: 'INVALID_ID' },
       (r) => {
@@ -355,11 +360,19 @@ describe('a diary entry signed on the device', () => {
     });
     expect(post.body).toMatchObject({ errorCode: 1 });
 
+    // The same transaction again is one the server holds: its first reply, nothing recorded.
     const replay = await api(server.url, 'POST', '/api/v1/diaries', {
       token,
       body: { ...pre.body.data, raw },
     });
-    expect(replay.body.name).toBe('NONCE_TO_LOW');
+    expect(replay.body).toEqual(post.body);
+    // Another transaction at the nonce already used is too late.
+    const other = { ...pre.body.data, detail: 'another entry' };
+    const late = await api(server.url, 'POST', '/api/v1/diaries', {
+      token,
+      body: { ...other, raw: await signDiary(key, other), sign: 'dataSign', images: [] },
+    });
+    expect(late.body.name).toBe('NONCE_TO_LOW');
 
     const next = await api<DiaryPre>(server.url, 'POST', '/api/v1/diaries/pretx', {
       token,
@@ -373,7 +386,8 @@ describe('a diary entry signed on the device', () => {
       '/api/v1/productionobjects/crops?uuid=PO001',
       { token },
     );
-    expect(crops.body.data.flatMap((s) => s.diary).map((d) => d?._id)).toContain(post.body.data.id);
+    const ids = crops.body.data.flatMap((s) => s.diary).map((d) => d?._id);
+    expect(ids.filter((id) => id === post.body.data.id)).toHaveLength(1);
   });
 
   test.each<[string, Record<string, unknown>, string]>([

@@ -89,6 +89,7 @@ export const diaries: Route[] = [
   {
     method: 'POST',
     path: '/api/v1/diaries',
+    signedTransactions: (body) => body.raw,
     async handle(ctx) {
       const body = record(ctx.body);
       const pending = takePending(ctx, 'diary', body);
@@ -161,6 +162,7 @@ export const diaries: Route[] = [
   {
     method: 'POST',
     path: '/api/farms/diarytoall',
+    signedTransactions: (body) => body.raw,
     async handle(ctx) {
       const body = record(ctx.body);
       const pending = takePending(ctx, 'all', body);
@@ -273,6 +275,7 @@ export const diaries: Route[] = [
   {
     method: 'POST',
     path: '/api/v1/cases/diaries',
+    signedTransactions: (body) => body.raw,
     async handle(ctx) {
       const body = record(ctx.body);
       const pending = takePending(ctx, 'box', body);
@@ -368,6 +371,7 @@ export const diaries: Route[] = [
   {
     method: 'POST',
     path: '/api/v1/productionobjects/crops/assign/rawtx',
+    signedTransactions: (body) => body.raw,
     async handle(ctx) {
       const body = record(ctx.body);
       const pending = takePending(ctx, 'season', body);

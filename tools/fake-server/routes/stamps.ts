@@ -102,6 +102,7 @@ export const stamps: Route[] = [
   {
     method: 'POST',
     path: '/api/v1/stamps/activate',
+    signedTransactions: (body) => [body.raw, body.rawBox],
     async handle(ctx) {
       const body = record(ctx.body);
       const pending = takePending(ctx, 'stamp', body);
@@ -191,6 +192,7 @@ export const stamps: Route[] = [
   {
     method: 'POST',
     path: '/api/v1/stamps/boxes',
+    signedTransactions: (body) => body.raw,
     async handle(ctx) {
       const body = record(ctx.body);
       const pending = takePending(ctx, 'boxActivation', body);
@@ -258,6 +260,10 @@ export const stamps: Route[] = [
   {
     method: 'POST',
     path: '/api/v1/products/sell',
+    signedTransactions: (body) =>
+      Array.isArray(body.rawTxs)
+        ? body.rawTxs.map((r) => (r as JsonRecord | null)?.raw)
+        : undefined,
     async handle(ctx) {
       const body = record(ctx.body);
       if (!Array.isArray(body.rawTxs)) return fail('MISSING_RAW_TRANSACTION');

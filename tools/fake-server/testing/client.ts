@@ -14,6 +14,8 @@ export interface CallOptions {
   rawBody?: string | Buffer;
   /** More request headers, over the ones the call sets. */
   headers?: Record<string, string>;
+  /** Give up (close the connection and reject) when no answer has come within this time. */
+  giveUpAfterMs?: number;
 }
 
 export function call(
@@ -53,6 +55,9 @@ export function call(
       },
     );
     req.on('error', reject);
+    if (options.giveUpAfterMs !== undefined) {
+      req.setTimeout(options.giveUpAfterMs, () => req.destroy(new Error('no answer in time')));
+    }
     if (payload !== undefined) req.write(payload);
     req.end();
   });

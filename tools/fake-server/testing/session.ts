@@ -54,6 +54,8 @@ export function withManufacturer() {
     server,
     manufacturer,
     key,
+    /** The session token of the current test. */
+    token: () => token,
     post: <T>(path: string, body: unknown) => api<T>(server().url, 'POST', path, { token, body }),
     get: <T>(path: string) => api<T>(server().url, 'GET', path, { token }),
   };

@@ -7,8 +7,14 @@ import { loadListActions } from '../../../state/actions/authentication';
 import { DataRenderUI } from '../../../config/layouts';
 import { setLanguage, Strings } from '../../../config/strings';
 import type { ProcessStep, UIElement } from '../../../config/layoutTypes';
+import { http } from '../../../platform/http';
 import { SessionContext, type ActionScreen } from '../../../session/SessionContext';
-import { fixture, setUpFarmServer, signedInApp } from '../../../state/testing/farmServer';
+import {
+  fixture,
+  manufacturer,
+  setUpFarmServer,
+  signedInApp,
+} from '../../../state/testing/farmServer';
 import { apiFailure, expectConsole } from '../../../test-utils/console';
 import * as entryPlatform from '../entry/platform';
 import {
@@ -793,5 +799,256 @@ describe('pick-lists inside check boxes and tabs', () => {
     expect(season?.diary.at(-1)).toMatchObject({ detail });
     // What was recorded is what the form showed.
     expect(shown.filter((option) => detail.includes(option))).toEqual(shown);
+  });
+});
+
+describe('a final post that the server stored but answered late', () => {
+  const harvestStep = () =>
+    (fixture.businessProcesses[0].businessProcess as unknown as ProcessStep[]).find(
+      (s) => s.isHarvest,
+    )!;
+  const stored = 'The_information_has_been_stored_on_Blockchain';
+  interface Road {
+    action: () => ActionScreen;
+    fill: () => Promise<void>;
+    pretx: string;
+    final: string;
+    key: string;
+    /** The nonces the stored entry takes. */
+    nonces: number;
+    /** The text of the success. */
+    done: typeof stored | 'harvest_code';
+  }
+  const roads: [string, Road][] = [
+    [
+      'a harvest diary',
+      {
+        action: () => {
+          const step = harvestStep();
+          SessionContext.actions = { processChoosed: 0, processCodeChoosed: 'RAU01' };
+          return {
+            title: String(step.step),
+            step: step.index,
+            renderUI: step.mobile.method,
+            methodSendData: '',
+            isHarvest: true,
+            detail: step.mobile.detail,
+          };
+        },
+        fill: async () => {
+          await settle();
+          fireEvent.changeText(
+            screen.getByTestId('field-treeCode-input'),
+            'ORG1PO001 - Luống xà lách 1',
+          );
+          typeInto('field-quantity', '12');
+          await review('Lưu nhật ký');
+        },
+        pretx: '/api/v1/diaries/pretx',
+        final: '/api/v1/diaries',
+        key: 'ADD_DIARY',
+        nonces: 1,
+        done: 'harvest_code',
+      },
+    ],
+    [
+      'a stamp activation with Pack',
+      {
+        action: stampAction,
+        fill: async () => {
+          await fillStamps('1300', '1305', '600');
+          await review('Activate stamps');
+        },
+        pretx: '/api/v1/stamps/activate/pretx',
+        final: '/api/v1/stamps/activate',
+        key: 'ACTIVE_STAMP',
+        nonces: 2,
+        done: stored,
+      },
+    ],
+    [
+      'a box',
+      {
+        action: () => ({
+          title: Strings.pack,
+          step: -1,
+          renderUI: DataRenderUI.pack(),
+          methodSendData: MethodSendData.ACTIVE_BOX,
+        }),
+        fill: async () => {
+          typeInto('field-startId', '1300');
+          typeInto('field-endId', '1305');
+          typeInto('field-boxId', '601');
+          await review(Strings.pack);
+        },
+        pretx: '/api/v1/stamps/boxes/pretx',
+        final: '/api/v1/stamps/boxes',
+        key: 'ACTIVE_BOX',
+        nonces: 1,
+        done: stored,
+      },
+    ],
+    [
+      'a delivery',
+      {
+        action: () => {
+          const step = DataRenderUI.delivery()[0][0];
+          return {
+            title: Strings.delivery,
+            step: step.index,
+            renderUI: step.mobile.method,
+            methodSendData: MethodSendData.STANDARD_DELIVERY,
+          };
+        },
+        fill: async () => {
+          await settle();
+          typeInto('field-toId', '101');
+          fireEvent.changeText(
+            screen.getByTestId('field-receiver-input'),
+            'Nhà phân phối Miền Nam',
+          );
+          await review(Strings.delivery);
+        },
+        pretx: '/api/v1/cases/diaries/pretx',
+        final: '/api/v1/cases/diaries',
+        key: 'ADD_DIARY_BOX',
+        nonces: 1,
+        done: stored,
+      },
+    ],
+    [
+      'a receipt',
+      {
+        action: () => {
+          const step = DataRenderUI.delivery()[0][1];
+          return {
+            title: Strings.receive,
+            step: step.index,
+            renderUI: step.mobile.method,
+            methodSendData: MethodSendData.STANDARD_DELIVERY,
+          };
+        },
+        fill: async () => {
+          typeInto('field-toId', '102');
+          await review(Strings.receive);
+        },
+        pretx: '/api/v1/cases/diaries/pretx',
+        final: '/api/v1/cases/diaries',
+        key: 'ADD_DIARY_BOX',
+        nonces: 1,
+        done: stored,
+      },
+    ],
+    [
+      'a sale',
+      {
+        action: () => ({
+          title: Strings.retail,
+          step: -1,
+          renderUI: DataRenderUI.retailer(),
+          methodSendData: MethodSendData.RETAILER,
+        }),
+        fill: async () => {
+          fireEvent.changeText(screen.getByTestId('table-with-input-field'), 'P0001');
+          fireEvent.press(screen.getByTestId('table-with-input-add'));
+          await screen.findByText('(P0001)');
+          await review(Strings.retail);
+        },
+        pretx: '/api/v1/products/sell/pretx',
+        final: '/api/v1/products/sell/',
+        key: 'SELL',
+        nonces: 1,
+        done: stored,
+      },
+    ],
+  ];
+
+  // A short time limit: the server's answer comes after it.
+  let limit: number | undefined;
+  beforeEach(() => {
+    limit = http.defaults.timeout;
+    http.defaults.timeout = 500;
+  });
+  afterEach(() => {
+    http.defaults.timeout = limit;
+  });
+
+  const usedNonces = () => farm.server.state.findAccount(manufacturer.email)!.nonce;
+  const WAIT = { timeout: 5000 };
+
+  /** Confirms while the final post is stored but answered late: the failure dialog, then OK. */
+  async function confirmUnanswered(road: Road) {
+    farm.server.setFaults({ lateAnswerMs: 60_000, only: road.final, exact: true });
+    fireEvent.press(screen.getByTestId('entry-confirm'));
+    await screen.findByText(Strings.fail_please_try_again, {}, WAIT);
+    expectConsole('warn', apiFailure(road.key, 'none', 'TIMEOUT'));
+    // The server stored the entry before its answer was due.
+    await waitFor(() => expect(usedNonces()).toBe(road.nonces));
+    farm.server.clearFaults();
+    fireEvent.press(screen.getByTestId('fancy-alert-button'));
+    expect(screen.getByTestId('entry-review')).toBeTruthy();
+  }
+
+  test.each(roads)(
+    '%s: Confirm again posts the same signed post, the server holds one record and answers success',
+    async (_road, road) => {
+      await start();
+      await openEntry(road.action());
+      await road.fill();
+      await confirmUnanswered(road);
+
+      await confirmAndSettle();
+      await screen.findByText(Strings[road.done], {}, WAIT);
+      expect(usedNonces()).toBe(road.nonces);
+      expect(farm.received('POST', road.pretx)).toHaveLength(1);
+      const [first, again] = bodies(road.final);
+      expect(again).toEqual(first);
+      if (road.done === 'harvest_code') {
+        // One harvest, made by the first post: its code is the one reported.
+        const made = farm.server.state.fixture.harvests.filter(
+          (h) => h.date === Number(first.date),
+        );
+        expect(made).toHaveLength(1);
+        expect(screen.getByTestId('fancy-alert-detail')).toHaveTextContent(made[0].id);
+      }
+    },
+  );
+
+  test.each(roads)(
+    '%s: a refused final post is prepared and signed anew on the next Confirm',
+    async (_road, road) => {
+      await start();
+      await openEntry(road.action());
+      await road.fill();
+      farm.server.setFaults({ failWith: 'INVALID_SIGNATURE', only: road.final, exact: true });
+      await confirmAndSettle();
+      await screen.findByText('Invalid signature', {}, WAIT);
+      expectConsole('warn', apiFailure(road.key, 200, 'INVALID_SIGNATURE'));
+      farm.server.clearFaults();
+      fireEvent.press(screen.getByTestId('fancy-alert-button'));
+
+      await confirmAndSettle();
+      await screen.findByText(Strings[road.done], {}, WAIT);
+      expect(farm.received('POST', road.pretx)).toHaveLength(2);
+      expect(usedNonces()).toBe(road.nonces);
+    },
+  );
+
+  test('a value changed after the late answer is prepared and signed anew', async () => {
+    const [, road] = roads[0];
+    await start();
+    await openEntry(road.action());
+    await road.fill();
+    await confirmUnanswered(road);
+
+    fireEvent.press(screen.getByText(Strings.back));
+    await screen.findByTestId('entry-form');
+    typeInto('field-quantity', '13');
+    await review('Lưu nhật ký');
+    await confirmAndSettle();
+    await screen.findByText(Strings[road.done], {}, WAIT);
+    // The changed entry is a second entry: its own pre-transaction, its own nonce.
+    expect(bodies(road.pretx).map((b) => b.quantity)).toEqual(['12', '13']);
+    expect(usedNonces()).toBe(2);
   });
 });

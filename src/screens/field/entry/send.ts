@@ -1,13 +1,16 @@
 /*
  * The requests that the action entry sends itself: stamp activation, box activation, the
  * retail sale, a new receiver and the trial diary. Each resolves with a `SendOutcome` and never
- * rejects. A transaction that cannot be signed posts nothing.
+ * rejects. A transaction that cannot be signed posts nothing. A signed final post that got no
+ * answer stays among the entry's kept posts and is sent again as it was by the next send of
+ * its path, which then asks for no new pre-transaction.
  */
 import { createRawBatchTransaction } from '../../../chain/batch';
 import type { Quantity } from '../../../chain/contracts';
 import { signServerTransaction } from '../../../chain/rawTransaction';
 import { Strings } from '../../../config/strings';
 import { apiPost, isSuccess, type ApiResponse } from '../../../platform/http';
+import { postFinal, type FinalPost, type KeptPosts } from '../../../state/finalPost';
 import { failureNameOf } from './errors';
 import { failed, type SendOutcome } from './outcome';
 import { readNonce } from './serial';
@@ -36,6 +39,16 @@ const stored = (): SendOutcome => ({
   kind: 'success',
   text: Strings.The_information_has_been_stored_on_Blockchain,
 });
+
+/** Posts a final post (kept while its answer is unknown): stored, or the failure. */
+async function postSigned(kept: KeptPosts, post: FinalPost): Promise<SendOutcome> {
+  try {
+    const reply = await postFinal(kept, post);
+    return isSuccess(reply) ? stored() : failed(failureNameOf(reply));
+  } catch (error) {
+    return failed(failureNameOf(error));
+  }
+}
 
 /** Nothing is posted: the transaction could not be built or signed. */
 function signingFailed(): SendOutcome {
@@ -84,7 +97,10 @@ function signBatch(
 export async function sendStampActivation(
   pretx: Body,
   signing: BatchSigning,
+  kept: KeptPosts,
 ): Promise<SendOutcome> {
+  const again = kept.get('ACTIVE_STAMP');
+  if (again) return postSigned(kept, again);
   const first = await post('PRE_ACTIVE_STAMP', pretx);
   if ('outcome' in first) {
     console.warn('ERROR ACTIVE STAMP', (first.outcome as { name?: string }).name ?? 'no name');
@@ -103,12 +119,17 @@ export async function sendStampActivation(
     if (rawBox === undefined) return signingFailed();
     body.rawBox = rawBox;
   }
-  const second = await post('ACTIVE_STAMP', body);
-  return 'outcome' in second ? second.outcome : stored();
+  return postSigned(kept, { endpoint: 'ACTIVE_STAMP', body });
 }
 
 /** Box activation: the pre-transaction, the server's range signed, then the box post. */
-export async function sendBoxActivation(pretx: Body, signing: BatchSigning): Promise<SendOutcome> {
+export async function sendBoxActivation(
+  pretx: Body,
+  signing: BatchSigning,
+  kept: KeptPosts,
+): Promise<SendOutcome> {
+  const again = kept.get('ACTIVE_BOX');
+  if (again) return postSigned(kept, again);
   const first = await post('PRE_ACTIVE_BOX', pretx);
   if ('outcome' in first) return first.outcome;
   const data = first.reply.data;
@@ -117,12 +138,17 @@ export async function sendBoxActivation(pretx: Body, signing: BatchSigning): Pro
   if (nonce === undefined) return signingFailed();
   const raw = signBatch(data, data.startId, data.endId, text(data.uri), nonce, signing);
   if (raw === undefined) return signingFailed();
-  const second = await post('ACTIVE_BOX', { ...data, raw, sign: 'a' });
-  return 'outcome' in second ? second.outcome : stored();
+  return postSigned(kept, { endpoint: 'ACTIVE_BOX', body: { ...data, raw, sign: 'a' } });
 }
 
 /** Retail sale: each server-built transaction signed in order, then the sale post. */
-export async function sendSale(items: string[], moreInfo: unknown): Promise<SendOutcome> {
+export async function sendSale(
+  items: string[],
+  moreInfo: unknown,
+  kept: KeptPosts,
+): Promise<SendOutcome> {
+  const again = kept.get('SELL');
+  if (again) return postSigned(kept, again);
   const first = await post('SELL_PRETX', { items, moreInfo });
   if ('outcome' in first) return first.outcome;
   const data = first.reply.data;
@@ -138,8 +164,7 @@ export async function sendSale(items: string[], moreInfo: unknown): Promise<Send
     }
     signed.push({ ...entry, raw });
   }
-  const second = await post('SELL', { rawTxs: signed });
-  return 'outcome' in second ? second.outcome : stored();
+  return postSigned(kept, { endpoint: 'SELL', body: { rawTxs: signed } });
 }
 
 /** A new receiver: its uuid, or the failure. */
