@@ -38,6 +38,9 @@ export function checksumAddress(address: string): string {
 // The secrets of the wallets made here, out of reach of anything that lists a wallet's fields.
 const secrets = new WeakMap<ChainWallet, { readonly key: Uint8Array; readonly phrase?: string }>();
 
+// The hook by which Node's `util.inspect` (and so the console of Node and Jest) shows an object.
+const INSPECT: unique symbol = Symbol.for('nodejs.util.inspect.custom');
+
 /**
  * A key pair, made from a private key or from a recovery phrase at a derivation path.
  * The address and compressed public key are plain fields; the private key and the phrase
@@ -64,6 +67,11 @@ export class ChainWallet {
   /** The recovery phrase of a wallet made from one. */
   get phrase(): string | undefined {
     return secretOf(this).phrase;
+  }
+
+  /** An inspected wallet shows its address alone: an inspector that reads getters reads no key. */
+  [INSPECT](): string {
+    return `ChainWallet { address: '${this.address}' }`;
   }
 
   /** A wallet for a private key; throws `ChainError` as `secretKeyOf` does. */
