@@ -1,3 +1,4 @@
+import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { bytesToNumberBE, numberToBytesBE } from '@noble/curves/utils.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha512 } from '@noble/hashes/sha2.js';
@@ -8,7 +9,6 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 import { toHex } from './hex';
 import { ChainError, type HexText } from './errors';
-import { secp256k1 } from './secp256k1';
 
 const PRIVATE_KEY_PATTERN = /^0x[0-9a-fA-F]{64}$/;
 const ADDRESS_PATTERN = /^0x[0-9a-fA-F]{40}$/;
@@ -38,6 +38,9 @@ export function checksumAddress(address: string): string {
 // The secrets of the wallets made here, out of reach of anything that lists a wallet's fields.
 const secrets = new WeakMap<ChainWallet, { readonly key: Uint8Array; readonly phrase?: string }>();
 
+// The hook by which Node's `util.inspect` (and so the console of Node and Jest) shows an object.
+const INSPECT: unique symbol = Symbol.for('nodejs.util.inspect.custom');
+
 /**
  * A key pair, made from a private key or from a recovery phrase at a derivation path.
  * The address and compressed public key are plain fields; the private key and the phrase
@@ -64,6 +67,11 @@ export class ChainWallet {
   /** The recovery phrase of a wallet made from one. */
   get phrase(): string | undefined {
     return secretOf(this).phrase;
+  }
+
+  /** An inspected wallet shows its address alone: an inspector that reads getters reads no key. */
+  [INSPECT](): string {
+    return `ChainWallet { address: '${this.address}' }`;
   }
 
   /** A wallet for a private key; throws `ChainError` as `secretKeyOf` does. */

@@ -111,6 +111,7 @@ function fieldsFromRecord(record: LegacyTransactionRecord): LegacyFields {
 /** The first byte of the typed transactions (access-list, fee-market, blob, authorisation). */
 const TYPED_ENVELOPES = new Set([1, 2, 3, 4]);
 const MAX_NONCE = BigInt(Number.MAX_SAFE_INTEGER);
+const MAX_UINT256 = (1n << 256n) - 1n;
 const LEGACY_FIELD_NAMES = ['nonce', 'gas price', 'gas limit', 'recipient', 'value', 'data'];
 
 function byteField(item: RlpItem | undefined, field: string): Uint8Array {
@@ -118,6 +119,15 @@ function byteField(item: RlpItem | undefined, field: string): Uint8Array {
     throw encodingError(`The serialised transaction's ${field} is not a byte string.`);
   }
   return item;
+}
+
+/** A whole-number field of a serialised transaction: its shortest big-endian bytes. */
+function quantityField(item: RlpItem | undefined, field: string): bigint {
+  const bytes = byteField(item, field);
+  if (bytes[0] === 0) {
+    throw encodingError(`The serialised transaction's ${field} has leading zero bytes.`);
+  }
+  return bytesQuantity(bytes);
 }
 
 function decodedItem(bytes: Uint8Array): RlpItem {
@@ -155,9 +165,10 @@ function fieldsFromSerialised(serialised: string): LegacyFields {
   }
   let chainId = 0n;
   if (fields.length === 9) {
-    const [v, r, s] = (fields as RlpItem[]).slice(6).map((item) => byteField(item, 'signature'));
-    const parity = bytesQuantity(v);
-    if (bytesQuantity(r) === 0n && bytesQuantity(s) === 0n) {
+    const [parity, r, s] = (fields as RlpItem[])
+      .slice(6)
+      .map((item) => quantityField(item, 'signature'));
+    if (r === 0n && s === 0n) {
       chainId = parity;
     } else if (parity >= 35n) {
       chainId = (parity - 35n) / 2n;
@@ -165,14 +176,14 @@ function fieldsFromSerialised(serialised: string): LegacyFields {
       throw encodingError("The serialised transaction's signature is malformed.");
     }
   }
-  const decodedNonce = bytesQuantity(nonce);
+  const decodedNonce = quantityField(nonce, 'nonce');
   if (decodedNonce > MAX_NONCE) throw encodingError("The transaction's nonce is too large.");
   return {
     nonce: decodedNonce,
-    gasPrice: bytesQuantity(gasPrice),
-    gasLimit: bytesQuantity(gasLimit),
+    gasPrice: quantityField(gasPrice, 'gas price'),
+    gasLimit: quantityField(gasLimit, 'gas limit'),
     to,
-    value: bytesQuantity(value),
+    value: quantityField(value, 'value'),
     data,
     chainId,
   };
@@ -197,6 +208,9 @@ function checkedFields(input: unknown): LegacyFields {
   }
   if (fields.value !== 0n) {
     throw refuse('The transaction would send value; only calls without value are signed.');
+  }
+  if (fields.gasPrice > MAX_UINT256 || fields.gasLimit > MAX_UINT256) {
+    throw encodingError("The transaction's gas price or gas limit does not fit in 256 bits.");
   }
   return { ...fields, chainId: BigInt(CHAIN_ID) };
 }

@@ -97,6 +97,7 @@ class RlpError extends Error {
 
 function readLength(data: Uint8Array, offset: number, size: number): number {
   if (offset + size > data.length) throw new RlpError('The length runs past the end.');
+  if (data[offset] === 0) throw new RlpError('The length has leading zero bytes.');
   let length = 0;
   for (let index = 0; index < size; index += 1) length = length * 256 + data[offset + index];
   return length;
@@ -116,10 +117,16 @@ function decodeAt(data: Uint8Array, offset: number): [RlpItem, number] {
     const size = prefix - (prefix < 0xc0 ? 0xb7 : 0xf7);
     start = offset + 1 + size;
     length = readLength(data, offset + 1, size);
+    if (length < 56) throw new RlpError('A length under 56 is written in the long form.');
   }
   const end = start + length;
   if (end > data.length) throw new RlpError('The item runs past the end.');
-  if (prefix < 0xc0) return [data.subarray(start, end), end];
+  if (prefix < 0xc0) {
+    if (length === 1 && data[start] < 0x80) {
+      throw new RlpError('A single byte under 0x80 carries a prefix.');
+    }
+    return [data.subarray(start, end), end];
+  }
   const items: RlpItem[] = [];
   for (let at = start; at < end;) {
     const [child, next] = decodeAt(data, at);
@@ -130,7 +137,11 @@ function decodeAt(data: Uint8Array, offset: number): [RlpItem, number] {
   return [items, end];
 }
 
-/** The one item the data holds; throws when the data is not exactly one item. */
+/**
+ * The one item the data holds; throws when the data is not exactly one item or not in its one
+ * canonical form (every length as short as it can be written), so that nothing is read that
+ * would be written back differently.
+ */
 export function decodeRlp(data: Uint8Array): RlpItem {
   const [item, end] = decodeAt(data, 0);
   if (end !== data.length) throw new RlpError('Bytes follow the item.');

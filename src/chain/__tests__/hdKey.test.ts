@@ -1,15 +1,14 @@
 /*
- * The hierarchical-deterministic key derivation and the ECDSA curve, each checked against a
- * second implementation: @scure/bip32's HDKey (as viem ships it) and @noble/curves' full
- * secp256k1 module. The seed is fixed, so a run is repeatable.
+ * The hierarchical-deterministic key derivation and the keys and signatures on the curve, each
+ * checked against a second implementation: @scure/bip32's HDKey and viem's signing (with the
+ * curve library's earlier release that viem ships). The seed is fixed, so a run is repeatable.
  */
-import { secp256k1 as referenceCurve } from '@noble/curves/secp256k1.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import * as fc from 'fast-check';
-import { HDKey } from 'viem/accounts';
+import type { Hex } from 'viem';
+import { HDKey, privateKeyToAccount, sign } from 'viem/accounts';
 
-import { derivePrivateKey } from '../keys';
-import { secp256k1 } from '../secp256k1';
+import { ChainWallet, derivePrivateKey, signDigest, toSecretKey } from '../keys';
 import { expectChainError } from '../testing/expectChainError';
 
 const options = (numRuns: number) => ({ seed: 20270101, numRuns });
@@ -54,39 +53,39 @@ describe('derivePrivateKey', () => {
   });
 });
 
-describe('secp256k1', () => {
-  const secretKey = fc
-    .bigInt({ min: 1n, max: referenceCurve.Point.Fn.ORDER - 1n })
-    .map((scalar) => hexToBytes(scalar.toString(16).padStart(64, '0')));
+describe('keys and signatures on the curve', () => {
+  const ORDER = 0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141n;
+  const keyText = (scalar: bigint) => `0x${scalar.toString(16).padStart(64, '0')}` as Hex;
+  const privateKey = fc.bigInt({ min: 1n, max: ORDER - 1n }).map(keyText);
   const digest = fc.uint8Array({ minLength: 32, maxLength: 32 });
 
-  test('public keys, recoverable signatures and recovery are those of the full curve module', () => {
-    fc.assert(
-      fc.property(secretKey, digest, (key, hash) => {
-        expect(bytesToHex(secp256k1.getPublicKey(key, true))).toBe(
-          bytesToHex(referenceCurve.getPublicKey(key, true)),
+  test('public keys and recoverable signatures are those that viem computes', async () => {
+    await fc.assert(
+      fc.asyncProperty(privateKey, digest, async (key, hash) => {
+        const wallet = ChainWallet.fromPrivateKey(key);
+        const account = privateKeyToAccount(key);
+        expect(wallet.address).toBe(account.address);
+        const y = BigInt(`0x${account.publicKey.slice(68)}`);
+        expect(wallet.compressedPublicKey).toBe(
+          `0x${y & 1n ? '03' : '02'}${account.publicKey.slice(4, 68)}`,
         );
-        expect(bytesToHex(secp256k1.getPublicKey(key, false))).toBe(
-          bytesToHex(referenceCurve.getPublicKey(key, false)),
-        );
-        const signOptions = { prehash: false, format: 'recovered' } as const;
-        const signature = secp256k1.sign(hash, key, signOptions);
-        expect(bytesToHex(signature)).toBe(bytesToHex(referenceCurve.sign(hash, key, signOptions)));
-        expect(
-          bytesToHex(referenceCurve.recoverPublicKey(signature, hash, { prehash: false })),
-        ).toBe(bytesToHex(referenceCurve.getPublicKey(key, true)));
+        const ours = signDigest(toSecretKey(key), hash);
+        const theirs = await sign({ hash: `0x${bytesToHex(hash)}`, privateKey: key });
+        expect(`0x${bytesToHex(ours.r)}`).toBe(theirs.r);
+        expect(`0x${bytesToHex(ours.s)}`).toBe(theirs.s);
+        expect(ours.yParity).toBe(theirs.yParity);
       }),
       options(100),
     );
   });
 
-  test('the secret keys it accepts are 1 to the group order minus one', () => {
-    const order = referenceCurve.Point.Fn.ORDER;
-    const bytes = (n: bigint) => hexToBytes(n.toString(16).padStart(64, '0'));
-    expect(secp256k1.Point.Fn.ORDER).toBe(order);
-    expect(secp256k1.utils.isValidSecretKey(bytes(0n))).toBe(false);
-    expect(secp256k1.utils.isValidSecretKey(bytes(1n))).toBe(true);
-    expect(secp256k1.utils.isValidSecretKey(bytes(order - 1n))).toBe(true);
-    expect(secp256k1.utils.isValidSecretKey(bytes(order))).toBe(false);
+  test.each([
+    ['1', 1n, true],
+    ['the group order minus one', ORDER - 1n, true],
+    ['0', 0n, false],
+    ['the group order', ORDER, false],
+  ])('the secret key %s is accepted: %p', (_name, scalar, accepted) => {
+    if (accepted) expect(ChainWallet.fromPrivateKey(keyText(scalar)).address).toMatch(/^0x/);
+    else expectChainError(() => ChainWallet.fromPrivateKey(keyText(scalar)), 'malformedKey');
   });
 });

@@ -1,3 +1,4 @@
+import { format, inspect } from 'node:util';
 import { mnemonicToAccount, privateKeyToAccount } from 'viem/accounts';
 
 import { ChainWallet, isWalletSigner, phraseFromEntropy } from '../keys';
@@ -44,6 +45,27 @@ describe('ChainWallet', () => {
     expect(shown).not.toContain('junk');
     expect(isWalletSigner({ ...wallet })).toBe(false);
     expect(isWalletSigner(wallet)).toBe(true);
+  });
+
+  test.each<[string, (wallet: ChainWallet) => string, boolean]>([
+    [
+      'inspected with hidden fields and getters',
+      (w) => inspect(w, { showHidden: true, getters: true }),
+      true,
+    ],
+    [
+      'inspected inside a record',
+      (w) => inspect({ session: { wallet: w } }, { showHidden: true, getters: true, depth: 9 }),
+      true,
+    ],
+    ["formatted by the console's %o", (w) => format('%o', w), true],
+    ['written as JSON', (w) => JSON.stringify(w), true],
+    ['turned into text', (w) => String(w), false],
+  ])('a wallet %s shows neither its key nor its phrase', (_name, show, withAddress) => {
+    const shown = show(ChainWallet.fromPhrase(PHRASE, PATH));
+    expect(shown).not.toContain(FIRST_KEY.slice(2));
+    expect(shown).not.toContain('junk');
+    if (withAddress) expect(shown).toContain(FIRST_ADDRESS);
   });
 
   test.each([

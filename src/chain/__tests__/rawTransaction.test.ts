@@ -1,4 +1,6 @@
-import { type Hex, serializeTransaction, toRlp } from 'viem';
+import { createCustomCommon, Mainnet } from '@ethereumjs/common';
+import { createLegacyTxFromRLP } from '@ethereumjs/tx';
+import { type Hex, hexToBytes, serializeTransaction, toHex, toRlp } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import type { ChainErrorCode } from '../errors';
@@ -221,6 +223,88 @@ describe('signServerTransaction: refused or malformed, nothing signed', () => {
     expectChainError(
       () => signServerTransaction({ ...base, chainId: 1, value: 1 }),
       'refusedTransaction',
+    );
+  });
+});
+
+describe('signServerTransaction: only the canonical form of what fits is signed', () => {
+  let signSpy: jest.SpyInstance;
+  beforeEach(() => {
+    signSpy = jest.spyOn(keys, 'signDigest');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const common = createCustomCommon({ chainId: 4 }, Mainnet);
+  /** Reads a serialised transaction as @ethereumjs/tx does (with @ethereumjs/rlp); throws too. */
+  const readByEthereumJs = (hex: string) =>
+    createLegacyTxFromRLP(hexToBytes(hex as Hex), { common });
+
+  // The pieces of the canonical form of nonce 5, gas price 0, gas 8000000, the product
+  // contract, value 0 and data 0x1234; each case writes one of them another way.
+  const canonical = {
+    nonce: '05',
+    gasPrice: '80',
+    gas: '837a1200',
+    to: `94${PRODUCT_CONTRACT.slice(2)}`,
+    value: '80',
+    data: '821234',
+  };
+  const LONG_DATA = 'ab'.repeat(56);
+  const short = (payload: string) => `0x${(0xc0 + payload.length / 2).toString(16)}${payload}`;
+  const pieces = (changes: Partial<typeof canonical>, tail = '') =>
+    Object.values({ ...canonical, ...changes }).join('') + tail;
+
+  test('the canonical form is read by both and signed', () => {
+    const hex = short(pieces({}));
+    expect(() => readByEthereumJs(hex)).not.toThrow();
+    expect(signServerTransaction(hex, PRIVATE_KEY)).toMatch(/^0x/);
+  });
+
+  test.each([
+    ['a single byte under 0x80 with a prefix', short(pieces({ nonce: '8105' }))],
+    ['a short string in the long form', short(pieces({ data: 'b8021234' }))],
+    ['an empty string in the long form', short(pieces({ value: 'b800' }))],
+    ['a short list in the long form', `0xf81f${pieces({})}`],
+    ['a string length with a leading zero byte', `0xf857${pieces({ data: `b90038${LONG_DATA}` })}`],
+    ['a list length with a leading zero byte', `0xf90056${pieces({ data: `b838${LONG_DATA}` })}`],
+    ['a nonce with a leading zero byte', short(pieces({ nonce: '820005' }))],
+    ['a gas limit with a leading zero byte', short(pieces({ gas: '84007a1200' }))],
+    ['a gas price of zero as the byte 0x00', short(pieces({ gasPrice: '00' }))],
+    ['a chain-id form with r as the byte 0x00', short(pieces({}, '040080'))],
+  ])('%s is refused, as @ethereumjs refuses it', (_name, hex) => {
+    expect(() => readByEthereumJs(hex)).toThrow();
+    expectChainError(() => signServerTransaction(hex, PRIVATE_KEY), 'encoding');
+    expect(signSpy).not.toHaveBeenCalled();
+  });
+
+  const TOO_LARGE = 1n << 256n;
+  const base = { to: PRODUCT_CONTRACT as Hex, nonce: 5, data: '0x1234' as Hex };
+
+  test.each([
+    ['gas price', { gasPrice: TOO_LARGE, gas: 8000000n }],
+    ['gas limit', { gasPrice: 0n, gas: TOO_LARGE }],
+  ])('a %s of 2^256 is refused, as viem refuses it', async (_name, gas) => {
+    await expect(signedByViem({ ...base, ...gas })).rejects.toThrow();
+    const record = { ...base, gasPrice: gas.gasPrice, gasLimit: gas.gas };
+    expectChainError(() => signServerTransaction(record, PRIVATE_KEY), 'encoding');
+    const quantity = (value: bigint) => (value === 0n ? '0x' : toHex(value));
+    const serialised = toRlp([
+      '0x05',
+      quantity(gas.gasPrice),
+      quantity(gas.gas),
+      PRODUCT_CONTRACT,
+      '0x',
+      '0x1234',
+    ]);
+    expectChainError(() => signServerTransaction(serialised, PRIVATE_KEY), 'encoding');
+    expect(signSpy).not.toHaveBeenCalled();
+  });
+
+  test('a gas price and gas limit of 2^256 − 1 are signed as viem signs them', async () => {
+    const largest = TOO_LARGE - 1n;
+    const record = { ...base, gasPrice: largest, gasLimit: largest };
+    expect(signServerTransaction(record, PRIVATE_KEY)).toBe(
+      await signedByViem({ ...base, gasPrice: largest, gas: largest }),
     );
   });
 });

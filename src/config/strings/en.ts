@@ -354,6 +354,8 @@ const en: Catalogue = {
     'Your account has been deleted.\nThank you for using Tervano.\nHope we can see you again soon',
   processing_your_request: 'Processing your request',
   continue: 'Continue',
+  secure_random_unavailable:
+    'This device has no secure random source to create a key with, so registration is not possible on it',
 };
 
 export default en;

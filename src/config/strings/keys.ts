@@ -330,6 +330,7 @@ export const STRING_KEYS = [
   'delete_account_success',
   'processing_your_request',
   'continue',
+  'secure_random_unavailable',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

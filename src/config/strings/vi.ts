@@ -358,6 +358,8 @@ const vi: Catalogue = {
     'Bạn đã xoá tài khoản thành công. Cảm ơn bạn đã sử dụng dịch vụ của Tervano',
   processing_your_request: 'Đang xử lý yêu cầu của bạn',
   continue: 'Tiếp tục',
+  secure_random_unavailable:
+    'Thiết bị này không có nguồn ngẫu nhiên an toàn để tạo khoá, nên không thể đăng ký trên thiết bị này',
   do_you_want_to_add_diary: 'Bạn muốn thêm nhật ký:',
 };
 

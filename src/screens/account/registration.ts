@@ -2,7 +2,7 @@ import { ChainWallet, phraseFromEntropy } from '../../chain/keys';
 import { passwordDigest } from '../../chain/passwordDigest';
 import { signServerTransaction } from '../../chain/rawTransaction';
 import { apiGet, apiPost, isSuccess, type ApiResponse } from '../../platform/http';
-import { secureRandomBytes } from '../../platform/randomValues';
+import { SecureRandomUnavailableError, secureRandomBytes } from '../../platform/randomValues';
 import { encryptSalted } from '../../platform/saltedCipher';
 import { Strings } from '../../config/strings';
 import { asRecord } from '../../state/reducers/shape';
@@ -136,7 +136,12 @@ export async function register(form: RegistrationForm): Promise<RegistrationOutc
   let body: ReturnType<typeof registrationBody>;
   try {
     wallet = newRegistrationWallet(index);
-  } catch {
+  } catch (error) {
+    if (error instanceof SecureRandomUnavailableError) {
+      // No key is made from anything weaker: this device cannot register.
+      note('secure random source');
+      return { ok: false, message: Strings.secure_random_unavailable };
+    }
     note('key derivation');
     return { ok: false };
   }

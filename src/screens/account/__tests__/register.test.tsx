@@ -18,7 +18,7 @@ import { recorder, startApp } from '../../../state/testing/helpers';
 import { setUpFarmServer } from '../../../state/testing/farmServer';
 import { OnboardScreen } from '../OnboardScreen';
 import { Register } from '../Register';
-import { newRegistrationWallet } from '../registration';
+import { newRegistrationWallet, register } from '../registration';
 import { Verify } from '../Verify';
 import { apiFailure, expectConsole } from '../../../test-utils/console';
 import { renderScreenStack } from '../../../test-utils/screenStack';
@@ -169,6 +169,48 @@ describe('Register', () => {
     expect(wallet.address).toBe('0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266');
     expect(wallet.phrase).toBe(phrase);
     expect(wallet.address).toBe(mnemonicToAccount(phrase).address);
+  });
+
+  test('phrases come from the secure source, not from Math.random', async () => {
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+    const emails = ['first.new@demo.tervano.test', 'second.new@demo.tervano.test'];
+    try {
+      for (const email of emails) {
+        await expect(register({ ...fullForm, email, type: 'M' })).resolves.toEqual({ ok: true });
+      }
+    } finally {
+      random.mockRestore();
+    }
+    const phrases = emails.map((_email, at) =>
+      openssl(bodyOf(REGISTER, at).seedEncrypted, PASSWORD),
+    );
+    const zeroEntropy = `${'abandon '.repeat(11)}about`;
+    expect(phrases[0]).not.toBe(phrases[1]);
+    for (const phrase of phrases) {
+      expect(phrase).not.toBe(zeroEntropy);
+      expect(phrase.split(' ')).toHaveLength(12);
+    }
+  });
+
+  test('without a secure random source the device registers nothing and says why', async () => {
+    const { persistor } = await openRegister();
+    fill(fullForm);
+    // The stored state is written (it is encrypted with fresh nonces) before the source goes.
+    await act(() => persistor.flush());
+    // Shadows the platform's generator (it lives on the prototype) for this test only.
+    Object.defineProperty(globalThis.crypto, 'getRandomValues', {
+      configurable: true,
+      value: undefined,
+    });
+    try {
+      await press();
+    } finally {
+      delete (globalThis.crypto as { getRandomValues?: unknown }).getRandomValues;
+    }
+    screen.getByText(Strings.secure_random_unavailable);
+    expectConsole('warn', 'registration: secure random source failed');
+    expect(farm.received('POST', REGISTER)).toHaveLength(0);
+    expect(farm.received('POST', RAW)).toHaveLength(0);
   });
 
   test.each([
