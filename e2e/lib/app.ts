@@ -3,7 +3,8 @@
  * port the export was built for (E2E_PORT), serving the app and the API from one origin.
  * Every journey fails on a request to another origin, on a console error or page error, and
  * on a console line that holds a demo password, an issued token or a key. Every screen it
- * passes is saved as a screenshot under e2e/screenshots/<journey>/.
+ * passes is saved as a screenshot under e2e/screenshots/<journey>/ and checked there: a tab
+ * title of its own (never empty, never a route name) and no accessibility fault (./axe.ts).
  */
 import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -19,6 +20,7 @@ import {
 import { ROUTE_NAMES } from '../../src/app/navigation/routes';
 import en from '../../src/config/strings/en';
 import vi from '../../src/config/strings/vi';
+import { accessibilityFaults } from './axe';
 import { launchBrowser } from './browser';
 
 export const ROOT = resolve(__dirname, '..', '..');
@@ -183,8 +185,9 @@ export async function startApp(options: StartOptions): Promise<AppJourney> {
       shots += 1;
       const file = `${String(shots).padStart(2, '0')}-${label.replace(/[^a-z0-9-]+/gi, '-')}.png`;
       await page.screenshot({ path: resolve(shotDir, file) });
-      const fault = await checkTitle(page);
-      if (fault) violations.push(`${file}: ${fault}`);
+      // Every screen a journey passes is also checked: its tab title and its accessibility.
+      const faults = [await checkTitle(page), ...(await accessibilityFaults(page))];
+      for (const fault of faults) if (fault) violations.push(`${file}: ${fault}`);
     },
     async open() {
       await page.goto(origin);

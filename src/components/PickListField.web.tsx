@@ -11,6 +11,7 @@ export function PickListField({
   value,
   placeholder,
   disabled,
+  title,
   onValueChange,
   testID,
 }: PickListFieldProps) {
@@ -26,6 +27,7 @@ export function PickListField({
       style={GlobalStyles.Select}
       useNativeAndroidPickerStyle={false}
       touchableWrapperProps={{ testID }}
+      pickerProps={{ accessibilityLabel: title || placeholder }}
     />
   );
 }

@@ -139,6 +139,8 @@ export function CreateSeasonDialog({
     <>
       {/* The date sheet takes the form's place while it shows: one dialog at a time. */}
       <Modal
+        accessibilityLabel={Strings.create_season}
+        aria-hidden={!(visible && !picking)}
         visible={visible && !picking}
         transparent
         animationType="none"
@@ -156,7 +158,10 @@ export function CreateSeasonDialog({
               onValueChange={(value: unknown) => change(INPUT_FIELDS.DEFAULT_PRODUCT_TYPE, value)}
               style={errors.product ? GlobalStyles.SelectError : GlobalStyles.Select}
               useNativeAndroidPickerStyle={false}
-              pickerProps={{ testID: 'create-season-product-type' }}
+              pickerProps={{
+                testID: 'create-season-product-type',
+                accessibilityLabel: Strings.default_product_type,
+              }}
             />
             <Text style={styles.error}>
               {errors.product ? Strings.please_select_product_type : ''}
@@ -170,7 +175,10 @@ export function CreateSeasonDialog({
               onValueChange={(value: unknown) => change(INPUT_FIELDS.DEFAULT_PROCESS, value)}
               style={errors.process ? GlobalStyles.SelectError : GlobalStyles.Select}
               useNativeAndroidPickerStyle={false}
-              pickerProps={{ testID: 'create-season-process' }}
+              pickerProps={{
+                testID: 'create-season-process',
+                accessibilityLabel: Strings.default_process,
+              }}
             />
             <Text style={styles.error}>{errors.process ? Strings.please_select_process : ''}</Text>
 
