@@ -2,6 +2,8 @@
  * A harvest diary entry with a photo from the file chooser (the harvest code reported), then
  * the trial account's diary entry (one trial post, nothing signed).
  */
+import type { Locator } from 'playwright-core';
+
 import { journey } from './lib/app';
 import {
   expect,
@@ -14,6 +16,19 @@ import {
 } from './lib/field';
 import { addPhoto } from './lib/photo';
 
+/** What a field's box looks like: its height, background, border and whether it is rounded. */
+function boxOf(locator: Locator) {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      height: element.getBoundingClientRect().height,
+      background: style.backgroundColor,
+      border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
+      rounded: parseFloat(style.borderTopLeftRadius) >= 10,
+    };
+  });
+}
+
 journey({ name: 'field-diary' }, async (app) => {
   const { page } = app;
   await app.open();
@@ -21,6 +36,14 @@ journey({ name: 'field-diary' }, async (app) => {
   await tap(page, 'Thu hoạch');
   await page.getByText('Production object').waitFor();
   await app.shot('harvest-form');
+
+  // The unit's pick-list is drawn like the text field beside it: the same box, 44 high.
+  const unit = await boxOf(page.getByRole('combobox', { name: 'Đơn vị' }));
+  const quantity = await boxOf(page.getByPlaceholder('0', { exact: true }).locator('..'));
+  expect(
+    JSON.stringify(unit) === JSON.stringify(quantity) && unit.height === 44 && unit.rounded,
+    `the pick-list's box like the text field's, got ${JSON.stringify({ unit, quantity })}`,
+  );
 
   // Without an object nothing is sent.
   await sendRefused(app, 'Lưu nhật ký', 'Please enter object code', 'harvest-no-object');

@@ -4,13 +4,15 @@
  * the manufacturer's sign-in to the home screen, with the route events the analytics sink
  * recorded.
  */
-import { journey } from './lib/app';
+import { expectPage, journey } from './lib/app';
 import { demoAccount, expect, signIn } from './lib/account';
 
 journey({ name: 'first-launch', showIntro: true, language: null }, async (app) => {
   const { page, server } = app;
   await app.open();
   await page.getByText('Skip').waitFor();
+  // The page follows the app: the introduction's language, and the app's name as its title.
+  await expectPage(page, 'en', 'Tervano');
   await app.shot('intro-first-slide');
   await page.getByText('Next').click();
   await page.getByText('Transparent Information').waitFor();
@@ -38,14 +40,29 @@ journey({ name: 'first-launch', showIntro: true, language: null }, async (app) =
   await page.reload();
   await page.getByText('Tiếng Việt').waitFor();
   await page.getByText('hoặc', { exact: true }).waitFor();
+  await expectPage(page, 'vi', 'Tervano');
   await app.shot('reload-vietnamese');
   await page.getByText('Tiếng Việt').click();
   await page.getByText('English').waitFor();
+  await expectPage(page, 'en', 'Tervano');
+  // A screen with a title of its own names the tab, in the catalogue's language.
+  await page.getByText('Get started!').click();
+  await expectPage(page, 'en', 'Sign in');
+  await page.getByTestId('header-back').click();
+  await page.getByText('English').click();
+  await expectPage(page, 'vi', 'Tervano');
+  await page.getByText('Bắt đầu ngay!').click();
+  await expectPage(page, 'vi', 'Đăng nhập');
+  await app.shot('sign-in-vietnamese');
+  await page.getByTestId('header-back').click();
+  await page.getByText('Tiếng Việt').click();
+  await expectPage(page, 'en', 'Tervano');
   const language = await page.evaluate(() => window.localStorage.getItem('language'));
   expect(language === 'en', `the toggle stores "en", got ${language}`);
 
   await signIn(app, 'M');
   await page.getByTestId('home-screen').waitFor();
+  await expectPage(page, 'en', 'Home');
   await app.shot('home');
   const manufacturer = demoAccount('M');
   const stored2 = await page.evaluate(() => ({

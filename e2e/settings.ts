@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { type AppJourney, journey } from './lib/app';
+import { type AppJourney, expectPage, journey } from './lib/app';
 import { demoAccount, expect, signIn } from './lib/account';
 
 /**
@@ -39,6 +39,7 @@ journey({ name: 'settings', allowConsole: [PROVOKED] }, async (app) => {
     await page.getByText(text, { exact: true }).waitFor();
   }
   await page.getByText('Đổi sang Tiếng Việt?').waitFor();
+  await expectPage(page, 'en', 'About');
   await app.shot('settings');
 
   // Two failed deletions: the error dialog with the failure's own text, still signed in.
@@ -74,9 +75,11 @@ journey({ name: 'settings', allowConsole: [PROVOKED] }, async (app) => {
   expect(language === 'vi', `"vi" stored, got ${language}`);
   // After the restart the stored session resumes at home, in Vietnamese.
   await page.getByText('Xin chào,').waitFor();
+  await expectPage(page, 'vi', 'Trang chủ');
   await app.shot('restarted-vietnamese');
   await openSettings(app);
   await page.getByText('Ngôn ngữ hiện tại: Tiếng Việt').waitFor();
+  await expectPage(page, 'vi', 'Giới thiệu');
   await page.getByText('Ứng dụng', { exact: true }).waitFor();
   await app.shot('settings-vietnamese');
   await page.getByText('Change to English?').click();

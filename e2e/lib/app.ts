@@ -3,7 +3,8 @@
  * port the export was built for (E2E_PORT), serving the app and the API from one origin.
  * Every journey fails on a request to another origin, on a console error or page error, and
  * on a console line that holds a demo password, an issued token or a key. Every screen it
- * passes is saved as a screenshot under e2e/screenshots/<journey>/.
+ * passes is saved as a screenshot under e2e/screenshots/<journey>/ and checked there: a tab
+ * title of its own (never empty, never a route name) and no accessibility fault (./axe.ts).
  */
 import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,6 +17,10 @@ import {
   loadFixture,
   startFakeServer,
 } from '../../tools/fake-server/index';
+import { ROUTE_NAMES } from '../../src/app/navigation/routes';
+import en from '../../src/config/strings/en';
+import vi from '../../src/config/strings/vi';
+import { accessibilityFaults } from './axe';
 import { launchBrowser } from './browser';
 
 export const ROOT = resolve(__dirname, '..', '..');
@@ -83,6 +88,44 @@ export const SIGNED_OUT_REPLIES =
 /** Any 64-digit hexadecimal run looks like a private key. */
 const KEY_PATTERN = /(?:0x)?[0-9a-fA-F]{64}(?![0-9a-fA-F])/;
 
+/** What the page says of the app: the language of `<html lang>` and the tab's title. */
+export async function pageState(page: Page): Promise<{ lang: string; title: string }> {
+  return page.evaluate(() => ({ lang: document.documentElement.lang, title: document.title }));
+}
+
+/**
+ * Waits (up to 5 s) until the page's language is `lang` and its tab title `title`: the page
+ * follows the app in an effect after the screen is drawn.
+ */
+export async function expectPage(page: Page, lang: string, title: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ([l, t]) => document.documentElement.lang === l && document.title === t,
+      [lang, title] as const,
+      { timeout: 5000 },
+    );
+  } catch {
+    const seen = await pageState(page);
+    throw new Error(
+      `expected the page in "${lang}" titled "${title}", got "${seen.lang}", "${seen.title}"`,
+    );
+  }
+}
+
+/** Route names that are not also a catalogue text ("Notification", "Confirm" in English). */
+const BARE_ROUTE_NAMES = new Set<string>(ROUTE_NAMES);
+for (const text of [...Object.values(en), ...Object.values(vi)]) {
+  if (typeof text === 'string') BARE_ROUTE_NAMES.delete(text);
+}
+
+/** A tab title is the screen's or the app's name: never empty and never a route name. */
+async function checkTitle(page: Page): Promise<string | null> {
+  const { title } = await pageState(page);
+  if (title.trim() === '') return 'the tab title is empty';
+  if (BARE_ROUTE_NAMES.has(title)) return `the tab title is the route name ${title}`;
+  return null;
+}
+
 export async function startApp(options: StartOptions): Promise<AppJourney> {
   const fixture = options.fixture ?? loadFixture();
   const port = e2ePort();
@@ -142,6 +185,9 @@ export async function startApp(options: StartOptions): Promise<AppJourney> {
       shots += 1;
       const file = `${String(shots).padStart(2, '0')}-${label.replace(/[^a-z0-9-]+/gi, '-')}.png`;
       await page.screenshot({ path: resolve(shotDir, file) });
+      // Every screen a journey passes is also checked: its tab title and its accessibility.
+      const faults = [await checkTitle(page), ...(await accessibilityFaults(page))];
+      for (const fault of faults) if (fault) violations.push(`${file}: ${fault}`);
     },
     async open() {
       await page.goto(origin);

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,6 +24,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { preloadScreens } from './navigation/lazyScreens';
 import { withLanguageRedraw } from './navigation/languageRedraw';
 import { appNavigation, navigationRef } from './navigation/navigation';
+import { StackContainer } from './navigation/pageTitle';
 import { PlatformAlertHost } from './PlatformAlertHost';
 import { activeRouteName } from './routeName';
 import { setChosenActions } from '../session/handOver';
@@ -154,9 +154,9 @@ export default function App() {
         <StatusBar style="light" />
         <View style={styles.frame}>
           {isConnected !== true ? <PopupOfflineNotice /> : null}
-          <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+          <StackContainer onReady={onReady} onStateChange={onStateChange}>
             <AppNavigator />
-          </NavigationContainer>
+          </StackContainer>
           <FlashMessage position="bottom" duration={3000} />
         </View>
         <BottomBar screen={screenName} />

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { DimmedModal } from '../components/alerts/DimmedModal';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { SecondaryButton } from '../components/SecondaryButton';
+import { Strings } from '../config/strings';
 import { Colors, FontSizes } from '../config/theme';
 import { dismissAlert, subscribeAlerts, type PendingAlert } from '../platform/alert';
 
@@ -40,6 +41,7 @@ export function PlatformAlertHost() {
       visible
       animationType="fade"
       onRequestClose={onRequestClose}
+      accessibilityLabel={current.title || current.message || Strings.notification}
     >
       {/* Never taller than the window: a long message scrolls, the buttons stay in view. */}
       <View

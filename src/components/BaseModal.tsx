@@ -38,6 +38,8 @@ export function BaseModal({
   return (
     <Modal
       testID={testID}
+      accessibilityLabel={title}
+      aria-hidden={!isVisible}
       visible={isVisible}
       transparent
       animationType={animationType}

@@ -61,6 +61,7 @@ export function DropdownField({
         <TextInput
           ref={inputRef}
           testID={`${testID}-input`}
+          accessibilityLabel={label || placeholder}
           style={inputStyles.text}
           value={text}
           placeholder={placeholder}

@@ -44,6 +44,8 @@ export function PickListField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={title || placeholder}
+        accessibilityValue={chosen ? { text: chosen.label } : undefined}
         accessibilityState={{ disabled: disabled === true }}
         disabled={disabled}
         onPress={open}

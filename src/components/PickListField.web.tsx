@@ -1,9 +1,13 @@
 import RNPickerSelect from 'react-native-picker-select';
 
 import { GlobalStyles } from '../config/theme';
+import { inputStyles } from './inputStyles';
 import type { PickListFieldProps } from './PickListField';
 
 export type { PickListFieldProps } from './PickListField';
+
+/** The browser's select drawn like the form's other fields. */
+const SELECT_STYLE = { ...GlobalStyles.Select, inputWeb: inputStyles.select };
 
 /** The web's pick-list field: the browser's own drop-down, which needs no shared sheet. */
 export function PickListField({
@@ -11,6 +15,7 @@ export function PickListField({
   value,
   placeholder,
   disabled,
+  title,
   onValueChange,
   testID,
 }: PickListFieldProps) {
@@ -23,9 +28,10 @@ export function PickListField({
       onValueChange={(picked: unknown) =>
         onValueChange(picked === null || picked === undefined ? null : String(picked))
       }
-      style={GlobalStyles.Select}
+      style={SELECT_STYLE}
       useNativeAndroidPickerStyle={false}
       touchableWrapperProps={{ testID }}
+      pickerProps={{ accessibilityLabel: title || placeholder }}
     />
   );
 }

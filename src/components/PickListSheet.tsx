@@ -56,7 +56,14 @@ export function PickListSheet({ request, onClose }: PickListSheetProps) {
       ]
     : [];
   return (
-    <Modal visible={request !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={request?.title}
+      aria-hidden={request === null}
+    >
       <View style={styles.veil}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={styles.sheet} testID="pick-list-sheet">

@@ -76,7 +76,14 @@ export function PickerSheet({
   children,
 }: PickerSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onCancel}
+      accessibilityLabel={Strings.pick_a_date}
+      aria-hidden={!visible}
+    >
       <View style={styles.veil}>
         <View style={styles.sheet}>
           <Text style={styles.title}>{Strings.pick_a_date}</Text>

@@ -26,7 +26,14 @@ export interface PictureChooserProps {
 /** The source chooser of a photo slot: camera, library or cancel. */
 export function PictureChooser({ visible, onChoose, onClose }: PictureChooserProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={PICTURE_CHOOSER_TITLE}
+      aria-hidden={!visible}
+    >
       <View style={styles.veil}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={styles.chooser}>

@@ -216,6 +216,7 @@ export function PopupFunctions({
             <View style={styles.inputRow}>
               <TextInput
                 testID={`popup-input-${name}`}
+                accessibilityLabel={element.label || element.placeholder}
                 style={[styles.input, styles.inputWithIcon]}
                 placeholder={element.placeholder}
                 value={text(name ? values[name] : '')}
@@ -254,6 +255,7 @@ export function PopupFunctions({
               onValueChange={(value: unknown) => setValue(name, value)}
               style={GlobalStyles.Select}
               useNativeAndroidPickerStyle={false}
+              pickerProps={{ accessibilityLabel: element.label || element.placeholder }}
             />
           </View>
         );
@@ -264,6 +266,7 @@ export function PopupFunctions({
             <Text style={styles.label}>{element.label}</Text>
             <TextInput
               testID={`popup-input-${name}`}
+              accessibilityLabel={element.label}
               style={styles.input}
               value={text(name ? values[name] : '')}
               onChangeText={(next) => setValue(name, next)}
@@ -324,6 +327,8 @@ export function PopupFunctions({
           <View key={key}>
             <TouchableOpacity
               testID={`popup-check-${name}`}
+              accessibilityRole="checkbox"
+              aria-checked={ticked}
               style={styles.checkRow}
               onPress={() => {
                 const next = !ticked;

@@ -13,6 +13,7 @@ export function PopupOfflineNotice() {
   return (
     <Modal
       testID="offline-notice"
+      accessibilityLabel={Strings.no_connection_found}
       visible
       transparent
       animationType="slide"

@@ -154,6 +154,7 @@ export function TableWithInput({
       <View style={styles.field}>
         <TextInput
           testID="table-with-input-field"
+          accessibilityLabel={ui.label || ui.placeholder}
           style={styles.input}
           value={text}
           placeholder={ui.placeholder}

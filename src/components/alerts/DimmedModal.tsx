@@ -8,6 +8,8 @@ export interface DimmedModalProps {
   animationType: ModalProps['animationType'];
   /** The device back button. */
   onRequestClose: () => void;
+  /** The dialog's name for screen readers: its title. */
+  accessibilityLabel: string;
   children: ReactNode;
 }
 
@@ -17,11 +19,15 @@ export function DimmedModal({
   visible,
   animationType,
   onRequestClose,
+  accessibilityLabel,
   children,
 }: DimmedModalProps) {
   return (
     <Modal
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      // While it closes (the web fades it out) it is no dialog for screen readers any more.
+      aria-hidden={!visible}
       visible={visible}
       transparent
       animationType={animationType}

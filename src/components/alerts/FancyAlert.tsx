@@ -111,6 +111,7 @@ export function FancyAlert({
   const { line, detail } = splitAlertMessage(
     typeof message === 'string' ? message : String(message ?? ''),
   );
+  const shownTitle = title || Strings.notification;
 
   return (
     <DimmedModal
@@ -118,6 +119,7 @@ export function FancyAlert({
       visible={visible}
       animationType="none"
       onRequestClose={onBackPress ?? onRequestClose}
+      accessibilityLabel={shownTitle}
     >
       <View style={styles.card}>
         {hasIcon ? (
@@ -138,7 +140,7 @@ export function FancyAlert({
             webStyle={WEB_LOTTIE_STYLE}
           />
         ) : null}
-        <Text style={styles.title}>{title || Strings.notification}</Text>
+        <Text style={styles.title}>{shownTitle}</Text>
         {line !== '' ? (
           <Text
             testID="fancy-alert-message"

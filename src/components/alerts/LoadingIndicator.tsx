@@ -1,6 +1,7 @@
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { ImgSource } from '../../config/images';
+import { Strings } from '../../config/strings';
 import { DimmedModal } from './DimmedModal';
 
 export interface LoadingIndicatorProps {
@@ -18,6 +19,7 @@ export function LoadingIndicator({ visible }: LoadingIndicatorProps) {
       visible={visible}
       animationType="fade"
       onRequestClose={ignoreBack}
+      accessibilityLabel={Strings.loading}
     >
       <Image source={ImgSource.Load} resizeMode="contain" style={styles.picture} />
     </DimmedModal>

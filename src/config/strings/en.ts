@@ -157,6 +157,7 @@ const en: Catalogue = {
   The_information_has_been_stored_on_Blockchain: 'The information has been stored on Blockchain',
   fail_please_try_again: 'An error occured, please try again',
   try_again: 'Try again',
+  screen_not_loaded: 'This screen could not be loaded. Please check your network connection.',
   hello: 'Hello',
   farm_information: 'Farm information',
   belonging: 'Belonging to',

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/vi';
 
 import { keyValueStore } from '../../platform/keyValueStore';
+import { setPageLanguage } from '../../platform/pageLanguage';
 import { KeyValueKeys } from '../../platform/storageKeys';
 import en from './en';
 import type { Catalogue, Language } from './types';
@@ -26,14 +27,15 @@ const listeners = new Set<LanguageListener>();
 
 /**
  * Switches the language of the app's texts: the catalogue (every later read answers in
- * `code`) and the date library's locale (relative times, month and day names), always
- * together. Unknown codes are ignored.
+ * `code`), the date library's locale (relative times, month and day names) and, on the web,
+ * the page's language, always together. Unknown codes are ignored.
  */
 export function setLanguage(code: Language): void {
   if (!isLanguage(code)) return;
   const changed = code !== current;
   current = code;
   dayjs.locale(code);
+  setPageLanguage(code);
   if (!changed) return;
   for (const listener of [...listeners]) {
     try {

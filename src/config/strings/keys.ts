@@ -146,6 +146,7 @@ export const STRING_KEYS = [
   'The_information_has_been_stored_on_Blockchain',
   'fail_please_try_again',
   'try_again',
+  'screen_not_loaded',
   'hello',
   'farm_information',
   'belonging',

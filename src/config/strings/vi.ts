@@ -158,6 +158,7 @@ const vi: Catalogue = {
   The_information_has_been_stored_on_Blockchain: 'Thông tin đã được lưu trữ trên Blockchain',
   fail_please_try_again: 'Có lỗi xảy ra, vui lòng thử lại',
   try_again: 'Thử lại',
+  screen_not_loaded: 'Không tải được màn hình này. Vui lòng kiểm tra kết nối mạng của bạn.',
   hello: 'Xin chào',
   farm_information: 'Thông tin nông trại',
   belonging: 'Trực thuộc',

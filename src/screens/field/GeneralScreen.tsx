@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Dimensions, Image, ScrollView, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
-import type { SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps, TabBarItemProps } from 'react-native-tab-view';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { BOTTOM_BAR_HEIGHT } from '../../components/BottomBar';
@@ -194,6 +194,51 @@ interface HomeTabsProps {
   navigation: AppNavigation;
 }
 
+type HomeTabRoute = { key: TabKey; title: string };
+
+/**
+ * One tab of the home tab bar: its title drawn once, in the active or inactive colour. (The
+ * tab bar's own item draws the title twice, cross-fading the two colours, so that a screen
+ * reader's view of a switching tab reads its title twice.)
+ */
+function HomeTabItem({
+  route,
+  navigationState,
+  testID,
+  onPress,
+  onLongPress,
+  onLayout,
+  defaultTabWidth,
+}: TabBarItemProps<HomeTabRoute>) {
+  const focused = navigationState.routes[navigationState.index]?.key === route.key;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      aria-selected={focused}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      style={[tabItemStyles.item, { width: defaultTabWidth }]}
+    >
+      <Text
+        style={[
+          tabItemStyles.label,
+          HomeStyles.tabLabel,
+          { color: focused ? Colors.blueText : Colors.grayCancel },
+        ]}
+      >
+        {route.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const tabItemStyles = StyleSheet.create({
+  item: { alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  label: { margin: 4 },
+});
+
 /** The three work tabs; the diary tab opens first. */
 function HomeTabs({ navigation }: HomeTabsProps) {
   const [index, setIndex] = useState(0);
@@ -214,15 +259,13 @@ function HomeTabs({ navigation }: HomeTabsProps) {
       onIndexChange={setIndex}
       renderScene={renderScene}
       initialLayout={{ width: Dimensions.get('window').width }}
-      commonOptions={{ labelStyle: HomeStyles.tabLabel }}
       options={TAB_OPTIONS}
       renderTabBar={(props) => (
         <TabBar
           {...props}
           style={HomeStyles.tabBar}
           indicatorStyle={HomeStyles.tabIndicator}
-          activeColor={Colors.blueText}
-          inactiveColor={Colors.grayCancel}
+          renderTabBarItem={({ key, ...item }) => <HomeTabItem key={key} {...item} />}
         />
       )}
     />

@@ -196,7 +196,10 @@ export function S1({ isFromHomeScreen = false, navigation, showPicker = true }: 
             // The web's select draws its own arrow.
             Icon={Platform.OS === 'web' ? undefined : DropDownMark}
             touchableWrapperProps={{ testID: 'process-picker' }}
-            pickerProps={{ testID: 'process-picker-select' }}
+            pickerProps={{
+              testID: 'process-picker-select',
+              accessibilityLabel: Strings.Select_the_process_type,
+            }}
           />
         </View>
       ) : null}

@@ -396,6 +396,8 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
       </>
 
       <Modal
+        accessibilityLabel={Strings.enter_the_code_manually}
+        aria-hidden={!manualOpen}
         visible={manualOpen}
         transparent
         animationType="slide"

@@ -157,6 +157,8 @@ export function CreateSeasonDialog({
     <>
       {/* The date sheet takes the form's place while it shows: one dialog at a time. */}
       <Modal
+        accessibilityLabel={Strings.create_season}
+        aria-hidden={!(visible && !picking)}
         visible={visible && !picking}
         transparent
         animationType="none"
@@ -174,7 +176,10 @@ export function CreateSeasonDialog({
               onValueChange={pickerChange(INPUT_FIELDS.DEFAULT_PRODUCT_TYPE, productTypes)}
               style={errors.product ? GlobalStyles.SelectError : GlobalStyles.Select}
               useNativeAndroidPickerStyle={false}
-              pickerProps={{ testID: 'create-season-product-type' }}
+              pickerProps={{
+                testID: 'create-season-product-type',
+                accessibilityLabel: Strings.default_product_type,
+              }}
             />
             <Text style={styles.error}>
               {errors.product ? Strings.please_select_product_type : ''}
@@ -188,7 +193,10 @@ export function CreateSeasonDialog({
               onValueChange={pickerChange(INPUT_FIELDS.DEFAULT_PROCESS, processNames)}
               style={errors.process ? GlobalStyles.SelectError : GlobalStyles.Select}
               useNativeAndroidPickerStyle={false}
-              pickerProps={{ testID: 'create-season-process' }}
+              pickerProps={{
+                testID: 'create-season-process',
+                accessibilityLabel: Strings.default_process,
+              }}
             />
             <Text style={styles.error}>{errors.process ? Strings.please_select_process : ''}</Text>
 

@@ -2,12 +2,13 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '../../config/images';
+import { Strings } from '../../config/strings';
 import { Colors } from '../../config/theme';
 
 export interface HeaderBackProps {
   onPress: () => void;
   testID?: string;
-  /** The name a screen reader says ("Back" unless given). */
+  /** The name a screen reader says (the catalogue's `back` unless given). */
   label?: string;
   /** The touch area; a square of 44 unless given. */
   style?: StyleProp<ViewStyle>;
@@ -18,7 +19,7 @@ export interface HeaderBackProps {
 export function HeaderBack({
   onPress,
   testID = 'header-back',
-  label = 'Back',
+  label = Strings.back,
   style = headerStyles.button,
   arrowStyle = headerStyles.arrow,
 }: HeaderBackProps) {

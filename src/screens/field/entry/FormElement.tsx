@@ -225,6 +225,7 @@ function TextField({ element, name, slice, form }: KindProps) {
       <View style={styles.field}>
         <TextInput
           testID={`field-${name}`}
+          accessibilityLabel={element.label || element.placeholder}
           style={styles.input}
           value={inputText(isLink ? slice.linked : slice.value)}
           placeholder={element.placeholder}
@@ -252,6 +253,7 @@ function CodeField({ element, name, slice, form }: KindProps) {
       <View style={styles.field}>
         <TextInput
           testID={`field-${name}`}
+          accessibilityLabel={element.label || element.placeholder}
           style={styles.input}
           value={inputText(slice.value)}
           placeholder={element.placeholder}
@@ -284,7 +286,7 @@ function CheckBoxField({ element, name, slice, form }: KindProps) {
       <Pressable
         testID={`check-${name}`}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         onPress={() => form.toggleCheck(name)}
         style={styles.checkRow}
       >
@@ -325,12 +327,12 @@ function TabField({ element, name, slice, form }: KindProps) {
   const content = selected === undefined ? [] : elementsOf(tabs[selected]?.content);
   return (
     <View style={styles.block}>
-      <View style={styles.segments}>
+      <View style={styles.segments} accessibilityRole="tablist">
         {tabs.map((tab, index) => (
           <Pressable
             key={`${index}-${tab.label}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: selected === index }}
+            aria-selected={selected === index}
             onPress={() => form.store.dispatch({ type: 'set', changes: { [name]: index } })}
             style={[styles.segment, selected === index && styles.segmentOn]}
           >
