@@ -101,15 +101,23 @@ function takeDefault(
  * harvest field once its list is there). What the form never showed stays without a value.
  */
 function takeShownDefaults(state: FormState): FormState {
-  let next = state;
+  // Collected first and applied once: a form of many pick-lists copies its values once.
+  let taken: Record<string, true> | null = null;
+  let values: Record<string, unknown> | null = null;
   for (const element of shownElements(state.layout, state.values)) {
     const name = element.valueName ?? '';
-    if (element.type !== TypeUI.RNSelect || name === '' || next.defaultsTaken[name]) continue;
+    if (element.type !== TypeUI.RNSelect || name === '') continue;
+    if (state.defaultsTaken[name] || taken?.[name]) continue;
     if (isHarvestPick(element) && state.loadingHarvests) continue;
     const changes = firstOptionChanges(element, state.harvests);
-    if (changes) next = takeDefault(next, name, changes);
+    if (!changes) continue;
+    taken = taken ?? { ...state.defaultsTaken };
+    taken[name] = true;
+    const current = values ?? state.values;
+    if (!hasContent(current[name])) values = Object.assign(values ?? { ...state.values }, changes);
   }
-  return next;
+  if (!taken) return state;
+  return { ...state, defaultsTaken: taken, values: values ?? state.values };
 }
 
 /**
