@@ -51,7 +51,8 @@ export interface PickListSheetProps {
 export function PickListSheet({ request, onClose }: PickListSheetProps) {
   const rows: { key: string; label: string; value: string | null }[] = request
     ? [
-        { key: 'none', label: request.placeholder, value: null },
+        // A field without a placeholder still names the row that picks none.
+        { key: 'none', label: request.placeholder || Strings.no_choice, value: null },
         ...request.items.map((item, index) => ({ key: `${index}-${item.value}`, ...item })),
       ]
     : [];

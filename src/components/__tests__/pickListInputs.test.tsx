@@ -357,21 +357,24 @@ describe('PickListField', () => {
     expect(screen.getByTestId('pick')).toHaveTextContent('Nước máy');
   });
 
-  test("the sheet's first row is the placeholder, which takes the pick back", () => {
+  test.each([
+    ['the placeholder', 'Choose', 'Choose'],
+    ['a named row when the field has no placeholder', '', Strings.no_choice],
+  ])("the sheet's first row is %s, which takes the pick back", (_case, placeholder, shown) => {
     const picked = jest.fn();
     render(
       <PickListField
         testID="pick"
         items={items}
         value="tap"
-        placeholder="Choose"
+        placeholder={placeholder}
         onValueChange={picked}
       />,
     );
     fireEvent.press(screen.getByTestId('pick'));
     const rows = within(screen.getByTestId('pick-list-sheet')).getAllByRole('button');
     [
-      ['Choose', false],
+      [shown, false],
       ['Giếng khoan', false],
       ['Nước máy', true],
     ].forEach(([text, selected], at) => {

@@ -357,6 +357,7 @@ const en: Catalogue = {
   continue: 'Continue',
   secure_random_unavailable:
     'This device has no secure random source to create a key with, so registration is not possible on it',
+  no_choice: 'None',
 };
 
 export default en;

@@ -332,6 +332,7 @@ export const STRING_KEYS = [
   'processing_your_request',
   'continue',
   'secure_random_unavailable',
+  'no_choice',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

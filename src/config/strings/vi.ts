@@ -362,6 +362,7 @@ const vi: Catalogue = {
   secure_random_unavailable:
     'Thiết bị này không có nguồn ngẫu nhiên an toàn để tạo khoá, nên không thể đăng ký trên thiết bị này',
   do_you_want_to_add_diary: 'Bạn muốn thêm nhật ký:',
+  no_choice: 'Không chọn',
 };
 
 export default vi;
