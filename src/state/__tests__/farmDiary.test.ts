@@ -1,7 +1,7 @@
 import { ChainWallet } from '../../chain/keys';
 import * as personalMessage from '../../chain/personalMessage';
 
-import { http } from '../../platform/http';
+import { withRequestTimeLimit } from '../../test-utils/requestTimeLimit';
 import { SessionContext } from '../../session/SessionContext';
 import * as rawTransaction from '../../chain/rawTransaction';
 import { decodeSigned } from '../../chain/testing/reference';
@@ -490,14 +490,7 @@ describe('a double tap', () => {
 });
 
 describe('a diary entry for a reminder whose final post is kept', () => {
-  let limit: number | undefined;
-  beforeEach(() => {
-    limit = http.defaults.timeout;
-    http.defaults.timeout = 500;
-  });
-  afterEach(() => {
-    http.defaults.timeout = limit;
-  });
+  withRequestTimeLimit(500);
 
   const entriesOf = (id: unknown) =>
     farm.server.state.fixture.seasons

@@ -7,7 +7,7 @@ import { loadListActions } from '../../../state/actions/authentication';
 import { DataRenderUI } from '../../../config/layouts';
 import { setLanguage, Strings } from '../../../config/strings';
 import type { ProcessStep, UIElement } from '../../../config/layoutTypes';
-import { http } from '../../../platform/http';
+import { withRequestTimeLimit } from '../../../test-utils/requestTimeLimit';
 import { SessionContext, type ActionScreen } from '../../../session/SessionContext';
 import {
   fixture,
@@ -964,14 +964,7 @@ describe('a final post that the server stored but answered late', () => {
   ];
 
   // A short time limit: the server's answer comes after it.
-  let limit: number | undefined;
-  beforeEach(() => {
-    limit = http.defaults.timeout;
-    http.defaults.timeout = 500;
-  });
-  afterEach(() => {
-    http.defaults.timeout = limit;
-  });
+  withRequestTimeLimit(500);
 
   const usedNonces = () => farm.server.state.findAccount(manufacturer.email)!.nonce;
   const WAIT = { timeout: 5000 };

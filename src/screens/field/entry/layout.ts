@@ -35,19 +35,6 @@ function childrenOf(element: UIElement): UIElement[] {
   return elementsOf(nested);
 }
 
-/** Every element of a layout tree, parents before their nested elements. */
-export function allElements(layout: readonly UIElement[]): UIElement[] {
-  const out: UIElement[] = [];
-  const walk = (elements: readonly UIElement[]) => {
-    for (const element of elements) {
-      out.push(element);
-      walk(childrenOf(element));
-    }
-  };
-  walk(layout);
-  return out;
-}
-
 /**
  * The elements a form shows with these values, parents before their nested elements: the
  * whole top level, a group's elements, a ticked check box's elements and the chosen tab's.
